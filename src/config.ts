@@ -1,0 +1,45 @@
+import { Platform } from 'react-native';
+
+// Compile-time settings. Expo inlines `process.env.EXPO_PUBLIC_*` only when each one is written out
+// in full, so every setting is read by name here and nowhere else. An empty value turns its service off.
+function setting(value: string | undefined, fallback: string): string {
+  return value === undefined ? fallback : value.trim();
+}
+
+export const appConfig = {
+  name: 'PexoraExpenses',
+  displayName: 'Pexora Expenses',
+  urischeme: 'pexoraexpenses',
+  devServerPort: 8090,
+  version: '0.3.4',
+} as const;
+
+export const USE_NATIVE_DRIVER = Platform.OS !== 'web';
+
+export const settings = {
+  apiOrigin: setting(process.env.EXPO_PUBLIC_API_ORIGIN, 'http://localhost:8091'),
+  // The identity service's application id, sent as "application-key" on every request.
+  applicationKey: setting(
+    process.env.EXPO_PUBLIC_APPLICATION_KEY,
+    '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11',
+  ),
+  webAppOrigin: setting(process.env.EXPO_PUBLIC_WEB_APP_ORIGIN, 'http://localhost:8090'),
+  accountsOrigin: setting(process.env.EXPO_PUBLIC_ACCOUNTS_ORIGIN, 'http://localhost:8091'),
+  sentryDsn: setting(process.env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  segmentWriteKey: setting(process.env.EXPO_PUBLIC_SEGMENT_WRITE_KEY, ''),
+  googleClientIdIos: setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_IOS, ''),
+  googleClientIdAndroid: setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_ANDROID, ''),
+  googleClientIdWeb: setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB, ''),
+  facebookAppId: setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
+  googleTagManagerId: setting(process.env.EXPO_PUBLIC_GTM_CONTAINER_ID, ''),
+  googleOptimizeId: setting(process.env.EXPO_PUBLIC_OPTIMIZE_CONTAINER_ID, ''),
+  ipEchoUrl: setting(process.env.EXPO_PUBLIC_IP_ECHO_URL, ''),
+  isStaging: setting(process.env.EXPO_PUBLIC_STAGING, '') === 'true',
+  // Development and test builds expose extra pages (the kit catalogue, the crash trigger).
+  isTestBuild: setting(process.env.EXPO_PUBLIC_TEST_BUILD, '') === 'true' || __DEV__,
+  links: {
+    website: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'http://localhost:8090/'),
+    termsOfService: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'http://localhost:8090/terms'),
+    privacyPolicy: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, 'http://localhost:8090/privacy'),
+  },
+} as const;
