@@ -16,7 +16,8 @@ if (!chromium) {
 
 const apiPort = Number(process.env.E2E_API_PORT ?? (await freePort()));
 const webPort = Number(process.env.E2E_WEB_PORT ?? (await freePort()));
-const outDir = '.e2e-build/web';
+// Each checkout or helper may export into its own folder, so concurrent runs do not collide.
+const outDir = process.env.E2E_OUT_DIR ?? '.e2e-build/web';
 const env = {
   ...process.env,
   CHROMIUM_PATH: chromium,
@@ -26,22 +27,18 @@ const env = {
 };
 
 if (process.env.E2E_SKIP_EXPORT !== '1') {
-  const exported = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', outDir, '--clear'],
-    {
-      stdio: 'inherit',
-      env: {
-        ...env,
-        CI: '1',
-        NODE_ENV: 'production',
-        EXPO_PUBLIC_API_ORIGIN: `http://localhost:${apiPort}`,
-        EXPO_PUBLIC_ACCOUNTS_ORIGIN: `http://localhost:${apiPort}`,
-        EXPO_PUBLIC_WEB_APP_ORIGIN: `http://localhost:${webPort}`,
-        EXPO_PUBLIC_TEST_BUILD: 'true',
-      },
+  const exported = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    stdio: 'inherit',
+    env: {
+      ...env,
+      CI: '1',
+      NODE_ENV: 'production',
+      EXPO_PUBLIC_API_ORIGIN: `http://localhost:${apiPort}`,
+      EXPO_PUBLIC_ACCOUNTS_ORIGIN: `http://localhost:${apiPort}`,
+      EXPO_PUBLIC_WEB_APP_ORIGIN: `http://localhost:${webPort}`,
+      EXPO_PUBLIC_TEST_BUILD: 'true',
     },
-  );
+  });
   if (exported.status !== 0) process.exit(exported.status ?? 1);
   mkdirSync('.e2e-build', { recursive: true });
   writeFileSync('.e2e-build/ports.json', JSON.stringify({ apiPort, webPort }));

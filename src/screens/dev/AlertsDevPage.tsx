@@ -1,0 +1,5 @@
+import { Text } from 'react-native';
+
+export function AlertsDevPage() {
+  return <Text>Alerts</Text>;
+}
