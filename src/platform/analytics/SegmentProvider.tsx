@@ -1,4 +1,4 @@
-import { createContext, type ReactNode, useContext, useEffect, useState } from 'react';
+import { createContext, type ReactNode, useContext, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { settings } from '@/config';
@@ -19,17 +19,13 @@ declare global {
 }
 
 export function SegmentProvider({ writeKey, debug, children }: SegmentProviderProps) {
-  const [client, setClient] = useState<AnalyticsClient | null>(null);
-
-  useEffect(() => {
+  // One client for the life of the app, created when the provider is first drawn.
+  const [client] = useState<AnalyticsClient>(() => {
     const created = createAnalyticsClient({ writeKey, debug });
     if (Platform.OS === 'web' && settings.isTestBuild) globalThis.__pexoraAnalytics = created;
-    setClient(created);
-    // One client for the life of the app.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+    return created;
+  });
 
-  if (!client) return null;
   return <SegmentContext.Provider value={client}>{children}</SegmentContext.Provider>;
 }
 
