@@ -4,17 +4,11 @@ import type { ComponentType, ReactNode } from 'react';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
+import type { ButtonProps } from '@/components/Button';
+
 // The props of a kit Button; `onPress` runs after the dialog is dismissed.
-export type AlertButton = {
-  children?: ReactNode;
-  secondary?: boolean;
-  status?: string;
-  size?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  disabled?: boolean;
+export type AlertButton = Omit<ButtonProps, 'onPress'> & {
   onPress?: (event: GestureResponderEvent) => void | Promise<void>;
-  [prop: string]: unknown;
 };
 
 export type AlertOptions = {

@@ -1,7 +1,8 @@
 import { createSlice } from '@reduxjs/toolkit';
 import type { Draft, PayloadAction } from '@reduxjs/toolkit';
-import type { ReactNode } from 'react';
-import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
+import type { GestureResponderEvent } from 'react-native';
+
+import type { ButtonProps } from '@/components/Button';
 
 export type ToastIcon = {
   name: string;
@@ -10,16 +11,8 @@ export type ToastIcon = {
 };
 
 // The props of a kit Button; `onPress` runs before the toast is dismissed.
-export type ToastButton = {
-  children?: ReactNode;
-  secondary?: boolean;
-  status?: string;
-  size?: string;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-  disabled?: boolean;
+export type ToastButton = Omit<ButtonProps, 'onPress'> & {
   onPress?: (event: GestureResponderEvent) => void;
-  [prop: string]: unknown;
 };
 
 export type ToastOptions = {
