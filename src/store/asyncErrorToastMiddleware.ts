@@ -1,0 +1,43 @@
+import { isRejected, type Middleware } from '@reduxjs/toolkit';
+import { t } from 'i18next';
+
+import { showToast } from '@/store/slices/toastSlice';
+
+type RejectedRequest = {
+  type: string;
+  payload?: unknown;
+  meta?: { rejectedWithValue?: boolean; condition?: boolean; aborted?: boolean };
+};
+
+function detailOf(data: unknown): string | undefined {
+  const detail = (data as { detail?: unknown } | null | undefined)?.detail;
+  // Only a readable text is shown; anything else falls back to the generic texts.
+  return typeof detail === 'string' && detail.trim() ? detail : undefined;
+}
+
+export function getRequestErrorToastText(error: unknown): string | null {
+  const { status, data } = (error ?? {}) as { status?: unknown; data?: unknown };
+  const statusText = String(status ?? '');
+  if (statusText === '404') return null;
+  return (
+    detailOf(data) ??
+    (statusText.startsWith('5')
+      ? t('please_try_again_later', { ns: 'common' })
+      : t('please_check_request', { ns: 'common' }))
+  );
+}
+
+// Every failed request of the cache reports itself here; screens add alerts only where they
+// handle a case of their own.
+export const asyncErrorToastMiddleware: Middleware = (api) => (next) => (action) => {
+  if (isRejected(action)) {
+    const { type, payload, meta } = action as RejectedRequest;
+    // A request skipped because its answer is cached, or cancelled, did not fail.
+    const isFailedRequest = type.startsWith('api/') && !meta?.condition && !meta?.aborted;
+    if (isFailedRequest) {
+      const text = getRequestErrorToastText(meta?.rejectedWithValue ? payload : undefined);
+      if (text) api.dispatch(showToast({ text, icon: { name: 'close-thick', color: 'danger' } }));
+    }
+  }
+  return next(action);
+};
