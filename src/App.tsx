@@ -1,22 +1,42 @@
-import { Platform, StyleSheet, Text, useColorScheme, View } from 'react-native';
+import { Platform, Text, View } from 'react-native';
 
-import { settings } from '@/config';
+import { appConfig, settings } from '@/config';
 import { DevPage, isDevPagePath } from '@/screens/dev/DevPage';
+import { COLOR_BACKGROUND, COLOR_TEXT } from '@/theme/colors';
+import { makeStyleSheet } from '@/theme/makeStyleSheet';
+import { ThemeProvider } from '@/theme/ThemeProvider';
+import { FONT_SCALE } from '@/theme/typography';
 
-// First page until the root component lands.
+// First page until the root component lands: themed, following the system scheme on a first
+// launch and the stored choice after that.
 export default function App() {
-  const scheme = useColorScheme();
   if (Platform.OS === 'web' && settings.isTestBuild && isDevPagePath(window.location.pathname)) {
     return <DevPage pathname={window.location.pathname} />;
   }
-  const isDark = scheme === 'dark';
   return (
-    <View style={[styles.page, { backgroundColor: isDark ? '#1f0006' : '#ffffff' }]}>
-      <Text style={{ color: isDark ? '#ffffff' : '#1f0006' }}>Pexora Expenses</Text>
+    <ThemeProvider asideCollapsedInitially>
+      <PlaceholderPage />
+    </ThemeProvider>
+  );
+}
+
+function PlaceholderPage() {
+  const styles = useStyles();
+  return (
+    <View testID="placeholder-page" style={styles.page}>
+      <Text role="heading" style={styles.title}>
+        {appConfig.displayName}
+      </Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const useStyles = makeStyleSheet((colors) => ({
+  page: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors[COLOR_BACKGROUND],
+  },
+  title: { ...FONT_SCALE.xl, color: colors[COLOR_TEXT] },
+}));
