@@ -28,6 +28,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': 'babel-jest' },
+      // jose ships ES modules only.
+      transformIgnorePatterns: ['node_modules/(?!(jose)/)'],
     },
   ],
 };

@@ -1,0 +1,7 @@
+import type { FastifyInstance } from 'fastify';
+
+import { notImplemented } from '../errors';
+
+export function registerUnavailableRoutes(_app: FastifyInstance): void {
+  void notImplemented;
+}

@@ -1,0 +1,56 @@
+import { z } from 'zod';
+
+import { badRequest } from './errors';
+
+/** Ids travel in paths and queries: keep them to plain id characters. */
+export const idSchema = z
+  .string()
+  .regex(/^[A-Za-z0-9_-]{1,64}$/, 'must be an id of letters, digits, "-" or "_"');
+
+/** Money travels as an integer text of minor units. */
+export const moneySchema = z
+  .string()
+  .regex(/^-?\d{1,15}$/, 'must be an integer text of minor units');
+
+export const nonNegativeMoneySchema = z
+  .string()
+  .regex(/^\d{1,15}$/, 'must be a non-negative integer text of minor units');
+
+export function enumSchema<T extends readonly [string, ...string[]]>(values: T) {
+  return z.enum(values as unknown as [T[number], ...T[number][]]);
+}
+
+function describe(issue: z.core.$ZodIssue): string {
+  const field = issue.path.map(String).join('.');
+  return field ? `${field}: ${issue.message}` : issue.message;
+}
+
+/** Parses a body or query, turning the first problem into a 400 that names the field. */
+export function parseInput<S extends z.ZodType>(schema: S, value: unknown): z.output<S> {
+  const result = schema.safeParse(value ?? {});
+  if (!result.success) throw badRequest(describe(result.error.issues[0]));
+  return result.data;
+}
+
+/** A query parameter sent once, or absent; the app sends empty texts for unset values. */
+export const queryText = z.string().optional();
+
+export function isTimeZone(name: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: name });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+export const timeZoneSchema = z.string().refine(isTimeZone, 'must be an IANA time zone name');
+
+/** An optional query value; the app sends an empty text for "none". */
+export const optionalQueryEnum = <T extends readonly [string, ...string[]]>(values: T) =>
+  z.preprocess((v) => (v === '' ? undefined : v), enumSchema(values).optional());
+
+export const pageSchema = z.preprocess(
+  (v) => (v === '' || v === undefined ? undefined : Number(v)),
+  z.number().int().min(1).optional(),
+);
