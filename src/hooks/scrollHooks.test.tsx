@@ -1,0 +1,91 @@
+import { renderHook } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { getBorderOpacities, getHeaderBorderOpacity } from '@/hooks/borderOpacities';
+import { type ScrollableToIndex, useScrollControls } from '@/hooks/useScrollControls';
+
+function visible(...indexes: number[]) {
+  return indexes.map((index) => ({ index }));
+}
+
+describe('paging a row of 5 cards', () => {
+  function setUp(items: { index: number | null }[]) {
+    const scrollToIndex = jest.fn();
+    const listRef = createRef<ScrollableToIndex>() as { current: ScrollableToIndex };
+    listRef.current = { scrollToIndex };
+    const { result } = renderHook(() => useScrollControls(listRef, items, 5));
+    return {
+      controls: result.current,
+      scrolledTo: () => scrollToIndex.mock.calls.map(([p]) => p.index),
+    };
+  }
+
+  test('with cards 0 to 2 shown, forward brings card 2 to the start and back is off', () => {
+    const { controls, scrolledTo } = setUp(visible(0, 1, 2));
+    expect([controls.canGoBack, controls.canGoForward]).toEqual([false, true]);
+    controls.onForwardPress();
+    expect(scrolledTo()).toEqual([2]);
+  });
+
+  test('with cards 2 to 4 shown, back brings card 0 to the start and forward is off', () => {
+    const { controls, scrolledTo } = setUp(visible(2, 3, 4));
+    expect([controls.canGoBack, controls.canGoForward]).toEqual([true, false]);
+    controls.onBackPress();
+    expect(scrolledTo()).toEqual([0]);
+  });
+
+  test('back never scrolls before the first card', () => {
+    const { controls, scrolledTo } = setUp(visible(1, 2, 3));
+    controls.onBackPress();
+    expect(scrolledTo()).toEqual([0]);
+  });
+
+  test.each([
+    ['no card reported yet', []],
+    ['cards without an index', [{ index: null }, { index: null }]],
+  ])('with %s both arrows are off and presses do nothing', (_, items) => {
+    const { controls, scrolledTo } = setUp(items);
+    expect([controls.canGoBack, controls.canGoForward]).toEqual([false, false]);
+    controls.onBackPress();
+    controls.onForwardPress();
+    expect(scrolledTo()).toEqual([]);
+  });
+});
+
+describe('border opacities of a list with a 400 high block and a 50 high search row', () => {
+  test.each([
+    [0, 1, 0],
+    [350, 1, 0],
+    [375, 0.5, 0.25],
+    [400, 0, 0.5],
+    [425, 0, 0.75],
+    [450, 0, 1],
+    [900, 0, 1],
+  ])('at %p the header border is %p and the search row border %p', (y, top, bottom) => {
+    expect(getBorderOpacities(y, 400, 50)).toEqual({ top, bottom });
+  });
+
+  test.each([
+    ['a block not measured yet', 0, 50],
+    ['a block lower than the search row', 20, 50],
+    ['a search row of no height', 400, 0],
+  ])('%s still gives opacities between 0 and 1', (_, h, s) => {
+    for (const y of [-20, 0, 10, 30, 60, 399, 400, 401, 1000]) {
+      const { top, bottom } = getBorderOpacities(y, h, s);
+      for (const value of [top, bottom]) {
+        expect(value).toBeGreaterThanOrEqual(0);
+        expect(value).toBeLessThanOrEqual(1);
+      }
+    }
+  });
+});
+
+test.each([
+  [-10, 0],
+  [0, 0],
+  [50, 0.5],
+  [100, 1],
+  [300, 1],
+])('the header border at scroll offset %p has opacity %p', (y, opacity) => {
+  expect(getHeaderBorderOpacity(y)).toBe(opacity);
+});

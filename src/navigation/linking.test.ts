@@ -1,0 +1,88 @@
+import { getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { linking } from '@/navigation/linking';
+import { getRootRouteName } from '@/navigation/rootRoute';
+
+const config = linking.config!;
+
+type StateLike = { routes: { name: string; params?: unknown; state?: StateLike }[] };
+
+// The chain of route names a path opens, and the params of its innermost route.
+function resolve(path: string): { names: string[]; params: unknown } {
+  const names: string[] = [];
+  let state = getStateFromPath(path, config) as StateLike | undefined;
+  let params: unknown;
+  while (state) {
+    const route = state.routes[state.routes.length - 1];
+    names.push(route.name);
+    params = route.params;
+    state = route.state;
+  }
+  return { names, params };
+}
+
+test.each([
+  ['/Auth/Login', ['Auth', 'Login']],
+  ['/Auth/ForgotPassword?email=ann%40example.com', ['Auth', 'ForgotPassword']],
+  ['/App/HomeNavigator/Budgets', ['App', 'HomeNavigator', 'Budgets']],
+  ['/App/HomeNavigator/Transaction?id=t-1', ['App', 'HomeNavigator', 'Transaction']],
+  ['/App/SettingsNavigator/BankConnection', ['App', 'SettingsNavigator', 'BankConnection']],
+])('the path %s opens %p', (path, names) => {
+  expect(resolve(path).names).toEqual(names);
+});
+
+test('plain params travel as text', () => {
+  expect(resolve('/Auth/ForgotPassword?email=ann%40example.com').params).toEqual({
+    email: 'ann@example.com',
+  });
+});
+
+test('a receipt result travels to the transaction form as JSON and back', () => {
+  const ocrTransaction = { id: 'tx-1', amount: '1250', items: [{ title: 'Coffee' }] };
+  const state = {
+    routes: [
+      {
+        name: 'App',
+        state: {
+          routes: [
+            {
+              name: 'HomeNavigator',
+              state: { routes: [{ name: 'TransactionForm', params: { ocrTransaction } }] },
+            },
+          ],
+        },
+      },
+    ],
+  };
+  const path = getPathFromState(state as never, config);
+  expect(path).toBe(
+    `/App/HomeNavigator/TransactionForm?ocrTransaction=${encodeURIComponent(JSON.stringify(ocrTransaction))}`,
+  );
+  expect(resolve(path).params).toEqual({ ocrTransaction });
+});
+
+test.each([
+  ['text that is not JSON', 'not-json{'],
+  ['a JSON number', '42'],
+  ['a JSON list', '[1,2]'],
+  ['JSON null', 'null'],
+])('a receipt result that is %s is dropped', (_, raw) => {
+  const { names, params } = resolve(
+    `/App/HomeNavigator/TransactionForm?ocrTransaction=${encodeURIComponent(raw)}&categoryId=c-1`,
+  );
+  expect(names).toEqual(['App', 'HomeNavigator', 'TransactionForm']);
+  expect(params).toEqual({ ocrTransaction: undefined, categoryId: 'c-1' });
+});
+
+describe('root route', () => {
+  const user = { id: 'u-1' } as never;
+  test.each([
+    ['nothing stored', 'Auth', undefined, undefined],
+    ['a user record without a business', 'Auth', user, undefined],
+    ['a business without a user record', 'Auth', undefined, { id: 'b-1', currency: 'USD' }],
+    ['a business without a currency', 'Onboarding', user, { id: 'b-1', currency: '' }],
+    ['a business with a currency', 'App', user, { id: 'b-1', currency: 'USD' }],
+  ])('%s shows %s', (_, expected, fusionauthData, business) => {
+    expect(getRootRouteName({ fusionauthData, business: business as never })).toBe(expected);
+  });
+});
