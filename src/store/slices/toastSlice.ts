@@ -2,10 +2,11 @@ import { createSlice } from '@reduxjs/toolkit';
 import type { Draft, PayloadAction } from '@reduxjs/toolkit';
 import type { GestureResponderEvent } from 'react-native';
 
+import type { IconName } from '@/components/Badge';
 import type { ButtonProps } from '@/components/Button';
 
 export type ToastIcon = {
-  name: string;
+  name: IconName;
   // A theme role: "primary", "success", "danger"...
   color?: string;
 };
