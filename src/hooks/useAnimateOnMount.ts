@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/config';
@@ -6,7 +6,7 @@ import { USE_NATIVE_DRIVER } from '@/config';
 // A value that runs once from 0 to 1 after the component is first drawn (the charts fade their
 // labels in with it).
 export function useAnimateOnMount(delay = 1000, duration = 1000): Animated.Value {
-  const value = useRef(new Animated.Value(0)).current;
+  const [value] = useState(() => new Animated.Value(0));
   const hasStarted = useRef(false);
 
   useEffect(() => {

@@ -31,17 +31,11 @@ export function useAnimatedBorderOpacities(
 ): AnimatedBorderOpacities {
   const [aboveLayoutHeight, setAboveLayoutHeight] = useState(0);
   const scrollY = useSharedValue(0);
-  const blockHeight = useSharedValue(0);
   const func = scrollCallback?.func;
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { height } = event.nativeEvent.layout;
-      blockHeight.value = height;
-      setAboveLayoutHeight(height);
-    },
-    [blockHeight],
-  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setAboveLayoutHeight(event.nativeEvent.layout.height);
+  }, []);
 
   const onScroll = useAnimatedScrollHandler(
     (event) => {
@@ -53,10 +47,12 @@ export function useAnimatedBorderOpacities(
   );
 
   const borderTopOpacity = useDerivedValue(
-    () => getBorderOpacities(scrollY.value, blockHeight.value, distance).top,
+    () => getBorderOpacities(scrollY.value, aboveLayoutHeight, distance).top,
+    [aboveLayoutHeight, distance],
   );
   const borderBottomOpacity = useDerivedValue(
-    () => getBorderOpacities(scrollY.value, blockHeight.value, distance).bottom,
+    () => getBorderOpacities(scrollY.value, aboveLayoutHeight, distance).bottom,
+    [aboveLayoutHeight, distance],
   );
 
   return { aboveLayoutHeight, onLayout, onScroll, borderTopOpacity, borderBottomOpacity };

@@ -55,10 +55,8 @@ export type RootStackParamList = {
 export type RootRouteName = keyof RootStackParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // Lets useNavigation() know every route of the app.
-    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList
       extends
         RootStackParamList,
