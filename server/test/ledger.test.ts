@@ -1,0 +1,397 @@
+import { randomUUID } from 'node:crypto';
+
+import { newTransaction, signUp, startServer, type Server, type SignedIn } from './helpers';
+
+let server: Server;
+let owner: SignedIn;
+beforeAll(async () => {
+  server = await startServer();
+  owner = await signUp(server);
+});
+afterAll(() => server.close());
+
+const JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46]);
+
+const post = (who: SignedIn, transaction: object) =>
+  server.call('POST', '/ledger/transaction', {
+    token: who.token,
+    body: { businessId: who.businessId, transactions: [transaction] },
+  });
+
+const list = (who: SignedIn, query: Record<string, string | number> = {}) =>
+  server.call('GET', '/ledger/transaction', {
+    token: who.token,
+    query: { businessId: who.businessId, ...query },
+  });
+
+describe('transactions', () => {
+  test('a saved expense answers with its id, is listed, and its merchant becomes a contact', async () => {
+    const transaction = newTransaction({ contact: { id: '', name: 'Harbour Cafe' } });
+    const saved = await post(owner, transaction);
+    expect(saved.status).toBe(200);
+    expect(saved.body.id).toBe(transaction.id);
+    const { body } = await list(owner, { id: transaction.id });
+    expect(body.transactions).toHaveLength(1);
+    expect(body.transactions[0]).toMatchObject({
+      id: transaction.id,
+      amount: '1999',
+      contact: { name: 'Harbour Cafe' },
+    });
+    const contacts = await server.call('GET', '/contacts', {
+      token: owner.token,
+      query: { businessId: owner.businessId },
+    });
+    expect(contacts.body.contact).toContainEqual({
+      id: body.transactions[0].contact.id,
+      name: 'Harbour Cafe',
+    });
+  });
+
+  test('a second POST with the same id creates nothing and answers as the first did', async () => {
+    const transaction = newTransaction({ contact: { id: '', name: 'Retry Shop' } });
+    const first = await post(owner, transaction);
+    const second = await post(owner, { ...transaction, amount: '5' });
+    expect(second.status).toBe(200);
+    expect(second.body).toEqual(first.body);
+    const { body } = await list(owner, { id: transaction.id });
+    expect(body.transactions).toHaveLength(1);
+    expect(body.transactions[0].amount).toBe('1999');
+  });
+
+  test('the list pages newest first and filters by group and category; no match is an empty 200', async () => {
+    const who = await signUp(server);
+    const days = ['2026-01-01', '2026-01-03', '2026-01-02'];
+    for (const day of days) await post(who, newTransaction({ dateTime: `${day}T10:00:00.000Z` }));
+    await post(who, newTransaction({}, { category: 'ACCOUNT_CATEGORY_PERSONAL_GIFTS' }));
+    const page1 = await list(who, {
+      page: 1,
+      pageSize: 2,
+      transactionGroupType: 'TRANSACTION_GROUP_TYPE_BUSINESS_EXPENSE',
+    });
+    expect(
+      page1.body.transactions.map((t: { dateTime: string }) => t.dateTime.slice(0, 10)),
+    ).toEqual(['2026-01-03', '2026-01-02']);
+    const personal = await list(who, {
+      transactionGroupType: 'TRANSACTION_GROUP_TYPE_PERSONAL_EXPENSE',
+    });
+    expect(personal.body.transactions).toHaveLength(1);
+    const byCategory = await list(who, { category: 'ACCOUNT_CATEGORY_PERSONAL_GIFTS' });
+    expect(byCategory.body.transactions).toHaveLength(1);
+    const none = await list(who, { category: 'ACCOUNT_CATEGORY_RENT' });
+    expect(none).toMatchObject({ status: 200, body: { transactions: [] } });
+    const unknown = await list(who, { id: randomUUID() });
+    expect(unknown).toMatchObject({ status: 200, body: { transactions: [] } });
+  });
+
+  test('an update replaces the record and moves it between groups; a deletion removes it', async () => {
+    const transaction = newTransaction();
+    await post(owner, transaction);
+    const moved = {
+      ...transaction,
+      amount: '2500',
+      items: [
+        { ...transaction.items[0], rate: '2500', category: 'ACCOUNT_CATEGORY_PERSONAL_TRAVEL' },
+      ],
+    };
+    const put = await server.call('PUT', '/ledger/transaction', {
+      token: owner.token,
+      body: { businessId: owner.businessId, transactions: [moved] },
+    });
+    expect(put.status).toBe(200);
+    const personal = await list(owner, {
+      id: transaction.id,
+      transactionGroupType: 'TRANSACTION_GROUP_TYPE_PERSONAL_EXPENSE',
+    });
+    expect(personal.body.transactions[0].amount).toBe('2500');
+
+    const removed = await server.call('DELETE', '/ledger/transaction', {
+      token: owner.token,
+      query: { id: transaction.id },
+    });
+    expect(removed).toMatchObject({ status: 200, body: {} });
+    const again = await server.call('DELETE', '/ledger/transaction', {
+      token: owner.token,
+      query: { id: transaction.id },
+    });
+    expect(again.status).toBe(404);
+    const putUnknown = await server.call('PUT', '/ledger/transaction', {
+      token: owner.token,
+      body: { businessId: owner.businessId, transactions: [newTransaction()] },
+    });
+    expect(putUnknown.status).toBe(404);
+  });
+
+  test('a new picture is stored and served at an unguessable address; other content is refused', async () => {
+    const transaction = newTransaction({
+      attachments: [
+        {
+          id: randomUUID(),
+          filename: 'attachment',
+          mimeType: 'image/jpeg',
+          namespace: 'attachments',
+          contentLength: 0,
+          url: '',
+          content: JPEG.toString('base64'),
+        },
+      ],
+    });
+    const saved = await post(owner, transaction);
+    const [attachment] = saved.body.transaction.attachments;
+    expect(attachment.id).not.toBe(transaction.attachments[0].id);
+    expect(attachment).not.toHaveProperty('content');
+    const file = await fetch(attachment.url);
+    expect(file.status).toBe(200);
+    expect(file.headers.get('content-type')).toBe('image/jpeg');
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(JPEG);
+
+    const notPicture = newTransaction({
+      attachments: [
+        { id: randomUUID(), url: '', content: Buffer.from('hello').toString('base64') },
+      ],
+    });
+    const refused = await post(owner, notPicture);
+    expect(refused.status).toBe(400);
+    expect(refused.body.detail).toMatch(/attachments\.0\.content/);
+  });
+});
+
+describe('isolation between users', () => {
+  test('one user never reads or changes another business’s records', async () => {
+    const other = await signUp(server);
+    const transaction = newTransaction();
+    await post(owner, transaction);
+    const asOther = { token: other.token, query: { businessId: owner.businessId } };
+    for (const path of [
+      '/ledger/transaction',
+      '/ledger/budget',
+      '/ledger/tax',
+      '/ledger/paymentmethod',
+      '/contacts',
+      '/bankfeed',
+    ]) {
+      expect((await server.call('GET', path, asOther)).status).toBe(404);
+    }
+    expect(
+      (
+        await server.call('DELETE', '/ledger/transaction', {
+          token: other.token,
+          query: { id: transaction.id },
+        })
+      ).status,
+    ).toBe(404);
+    const stolenId = await post(other, { ...transaction });
+    expect(stolenId.status).toBe(409);
+    const reports = await server.call('GET', '/ledger/report/transactions', {
+      token: other.token,
+      query: { businessId: owner.businessId, period: 'LEDGER_PERIOD_MONTH', timezone: 'UTC' },
+    });
+    expect(reports.status).toBe(404);
+  });
+});
+
+describe('budgets, taxes and payment methods', () => {
+  test('a budget per category: saved answers carry id and category; a second one for the category is refused', async () => {
+    const who = await signUp(server);
+    const budget = { id: randomUUID(), category: 'ACCOUNT_CATEGORY_RENT', amount: '120000' };
+    const saved = await server.call('POST', '/ledger/budget', {
+      token: who.token,
+      body: { businessId: who.businessId, budget },
+    });
+    expect(saved.body).toMatchObject({ id: budget.id, category: budget.category });
+    const clash = await server.call('POST', '/ledger/budget', {
+      token: who.token,
+      body: { businessId: who.businessId, budget: { ...budget, id: randomUUID() } },
+    });
+    expect(clash.status).toBe(409);
+    const updated = await server.call('PUT', '/ledger/budget', {
+      token: who.token,
+      body: { budget: { ...budget, amount: '90000' } },
+    });
+    expect(updated.body).toMatchObject({ id: budget.id, category: budget.category });
+    const business = await server.call('GET', '/ledger/budget', {
+      token: who.token,
+      query: {
+        businessId: who.businessId,
+        transactionGroupType: 'TRANSACTION_GROUP_TYPE_BUSINESS_EXPENSE',
+      },
+    });
+    expect(business.body.budgets).toEqual([{ ...budget, amount: '90000' }]);
+    const personal = await server.call('GET', '/ledger/budget', {
+      token: who.token,
+      query: {
+        businessId: who.businessId,
+        transactionGroupType: 'TRANSACTION_GROUP_TYPE_PERSONAL_EXPENSE',
+      },
+    });
+    expect(personal.body.budgets).toEqual([]);
+    const removed = await server.call('DELETE', '/ledger/budget', {
+      token: who.token,
+      query: { id: budget.id, category: budget.category },
+    });
+    expect(removed.status).toBe(200);
+    expect(
+      (
+        await server.call('DELETE', '/ledger/budget', {
+          token: who.token,
+          query: { id: budget.id },
+        })
+      ).status,
+    ).toBe(404);
+  });
+
+  test('taxes are archived, never deleted, and report whether expenses use them', async () => {
+    const who = await signUp(server);
+    const tax = {
+      id: randomUUID(),
+      businessId: who.businessId,
+      name: 'VAT',
+      archived: false,
+      used: false,
+      rates: [{ id: randomUUID(), rate: '7.125', archived: false, used: false }],
+    };
+    const saved = await server.call('POST', '/ledger/tax', { token: who.token, body: { tax } });
+    expect(saved.body.id).toBe(tax.id);
+    await post(who, newTransaction({}, { taxes: [{ taxId: tax.id, taxRateId: tax.rates[0].id }] }));
+    const archived = await server.call('PUT', '/ledger/tax', {
+      token: who.token,
+      body: { tax: { ...tax, archived: true } },
+    });
+    expect(archived.body.id).toBe(tax.id);
+    const { body } = await server.call('GET', '/ledger/tax', {
+      token: who.token,
+      query: { businessId: who.businessId },
+    });
+    expect(body.taxes).toEqual([
+      { ...tax, archived: true, used: true, rates: [{ ...tax.rates[0], used: true }] },
+    ]);
+    const badRate = await server.call('POST', '/ledger/tax', {
+      token: who.token,
+      body: { tax: { ...tax, id: randomUUID(), rates: [{ id: randomUUID(), rate: '7.1255' }] } },
+    });
+    expect(badRate.status).toBe(400);
+    expect(badRate.body.detail).toMatch(/^tax\.rates\.0\.rate/);
+  });
+
+  test('payment methods are created, changed and deleted, and expenses may only name the business’s own', async () => {
+    const who = await signUp(server);
+    const method = {
+      id: randomUUID(),
+      name: 'Visa',
+      type: 'PAYMENT_METHOD_TYPE_VISA',
+      number: '4242',
+      isPrimary: true,
+      isCredit: true,
+    };
+    const created = await server.call('POST', '/ledger/paymentmethod', {
+      token: who.token,
+      body: { businessId: who.businessId, paymentMethod: method },
+    });
+    expect(created.body).toEqual({ paymentMethod: method });
+    const changed = await server.call('PUT', '/ledger/paymentmethod', {
+      token: who.token,
+      body: { businessId: who.businessId, paymentMethod: { ...method, name: 'Work Visa' } },
+    });
+    expect(changed.body.paymentMethod.name).toBe('Work Visa');
+    const listed = await server.call('GET', '/ledger/paymentmethod', {
+      token: who.token,
+      query: { businessId: who.businessId, userId: '' },
+    });
+    expect(listed.body.paymentMethods).toEqual([{ ...method, name: 'Work Visa' }]);
+    expect((await post(who, newTransaction({ paymentMethodId: method.id }))).status).toBe(200);
+    expect((await post(who, newTransaction({ paymentMethodId: randomUUID() }))).status).toBe(400);
+    expect(
+      (
+        await server.call('DELETE', '/ledger/paymentmethod', {
+          token: who.token,
+          query: { id: method.id },
+        })
+      ).status,
+    ).toBe(200);
+    expect(
+      (
+        await server.call('DELETE', '/ledger/paymentmethod', {
+          token: who.token,
+          query: { id: method.id },
+        })
+      ).status,
+    ).toBe(404);
+  });
+
+  test('the first-run currency is saved on the business', async () => {
+    const who = await signUp(server);
+    const answer = await server.call('PATCH', '/ledger/business', {
+      token: who.token,
+      body: { business: { id: who.businessId, currency: 'EUR' } },
+    });
+    expect(answer.body.business).toMatchObject({ id: who.businessId, currency: 'EUR' });
+    const bad = await server.call('PATCH', '/ledger/business', {
+      token: who.token,
+      body: { business: { id: who.businessId, currency: 'euro' } },
+    });
+    expect(bad.status).toBe(400);
+  });
+});
+
+describe('bad input never reaches the data', () => {
+  test.each([
+    ['malformed JSON', '{"businessId":', /not valid JSON/],
+    ['a wrong type', { businessId: 'x', transactions: 'nope' }, /^transactions:/],
+    [
+      'an unknown enum value',
+      { transactions: [newTransaction({}, { category: 'ACCOUNT_CATEGORY_SPACESHIPS' })] },
+      /items\.0\.category/,
+    ],
+    ['a fractional amount', { transactions: [newTransaction({ amount: '19.99' })] }, /amount/],
+    ['a bad date', { transactions: [newTransaction({ dateTime: 'yesterday' })] }, /dateTime/],
+    [
+      '21 attachments',
+      {
+        transactions: [
+          newTransaction({
+            attachments: Array.from({ length: 21 }, () => ({ id: randomUUID(), url: 'http://x' })),
+          }),
+        ],
+      },
+      /attachments/,
+    ],
+  ])('%s gets a 400 with a detail', async (_name, body, detail) => {
+    const payload = typeof body === 'string' ? body : { businessId: owner.businessId, ...body };
+    const before = (await list(owner, { pageSize: 500 })).body.transactions.length;
+    const answer = await server.call('POST', '/ledger/transaction', {
+      token: owner.token,
+      body: payload,
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.detail).toMatch(detail);
+    expect((await list(owner, { pageSize: 500 })).body.transactions.length).toBe(before);
+  });
+
+  test('an oversized body gets a 413 with a detail', async () => {
+    const small = await startServer({ jsonBodyLimitBytes: 1000 });
+    try {
+      const who = await signUp(small);
+      const answer = await small.call('POST', '/ledger/transaction', {
+        token: who.token,
+        body: {
+          businessId: who.businessId,
+          transactions: [newTransaction({ notes: 'x'.repeat(2000) })],
+        },
+      });
+      expect(answer.status).toBe(413);
+      expect(answer.body.detail).toEqual(expect.any(String));
+    } finally {
+      await small.close();
+    }
+  });
+
+  test.each([
+    '/blob/attachments/..%2F..%2Fetc/passwd',
+    '/blob/attachments/a%2Fb/c',
+    '/blob/..%2Fattachments/x/y',
+  ])('a path segment such as %s gets a 4xx with a detail', async (path) => {
+    const answer = await server.call('GET', path);
+    expect(answer.status).toBeGreaterThanOrEqual(400);
+    expect(answer.status).toBeLessThan(500);
+    expect(answer.body.detail).toEqual(expect.any(String));
+  });
+});
