@@ -113,7 +113,7 @@ export function newTransaction(
         ...item,
       },
     ],
-    attachments: [],
+    attachments: [] as Record<string, unknown>[],
     ...overrides,
   };
 }
