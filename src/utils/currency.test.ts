@@ -115,12 +115,12 @@ describe('currency options', () => {
   );
 
   test('Intl cannot describe a format: the built-in table answers', () => {
-    const { eur, jpy, inr } = loadOnDevice({}, () => {
+    const { eur, jpy, inr } = loadOnDevice({}, (load) => {
       const spy = jest.spyOn(Intl, 'NumberFormat').mockImplementation((() => {
         throw new RangeError('no locale data');
       }) as unknown as typeof Intl.NumberFormat);
       try {
-        const currency = require('@/utils/currency') as typeof import('@/utils/currency');
+        const currency = load('@/utils/currency') as typeof import('@/utils/currency');
         return {
           eur: currency.getCurrency('EUR'),
           jpy: currency.getCurrency('JPY'),
@@ -146,8 +146,8 @@ describe('the device currency option', () => {
   const deviceOption = (currencyCode: string | null) =>
     loadOnDevice(
       { locales: [{ languageTag: 'x', currencyCode }] },
-      () =>
-        (require('@/utils/currency') as typeof import('@/utils/currency')).DEVICE_CURRENCY_OPTION,
+      (load) =>
+        (load('@/utils/currency') as typeof import('@/utils/currency')).DEVICE_CURRENCY_OPTION,
     );
 
   test.each([

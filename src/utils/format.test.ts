@@ -195,8 +195,8 @@ describe('processNumberToCurrency', () => {
 });
 
 describe('on a device with "," as decimal and "." as grouping separator', () => {
-  const format = loadOnDevice({ locales: [COMMA_DECIMAL_DEVICE] }, () =>
-    require('@/utils/format'),
+  const format = loadOnDevice({ locales: [COMMA_DECIMAL_DEVICE] }, (load) =>
+    load('@/utils/format'),
   ) as typeof import('@/utils/format');
 
   test.each([

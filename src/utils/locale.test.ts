@@ -39,24 +39,16 @@ describe('device locale constants', () => {
       },
     ],
   ])('a device with %s takes the fallbacks', (_label, device) => {
-    const locale = loadOnDevice(device, () => require('@/utils/locale') as LocaleModule);
+    const locale = loadOnDevice(device, (load) => load('@/utils/locale') as LocaleModule);
     expect(constantsOf(locale)).toEqual(FALLBACKS);
   });
 
   test('a device whose locale data cannot be read takes the fallbacks', () => {
-    let locale: LocaleModule | undefined;
-    jest.isolateModules(() => {
-      jest.doMock('expo-localization', () => ({
-        getLocales: () => {
-          throw new Error('no native module');
-        },
-        getCalendars: () => {
-          throw new Error('no native module');
-        },
-      }));
-      locale = require('@/utils/locale');
-    });
-    expect(constantsOf(locale as LocaleModule)).toEqual(FALLBACKS);
+    const locale = loadOnDevice(
+      { isUnreadable: true },
+      (load) => load('@/utils/locale') as LocaleModule,
+    );
+    expect(constantsOf(locale)).toEqual(FALLBACKS);
   });
 
   test('the first preferred locale and the first calendar give the values', () => {
@@ -65,7 +57,7 @@ describe('device locale constants', () => {
         locales: [COMMA_DECIMAL_DEVICE, { languageTag: 'en-GB', decimalSeparator: '.' }],
         calendars: [{ timeZone: 'Europe/Berlin' }, { timeZone: 'Asia/Tokyo' }],
       },
-      () => require('@/utils/locale') as LocaleModule,
+      (load) => load('@/utils/locale') as LocaleModule,
     );
     expect(constantsOf(locale)).toEqual({
       DECIMAL_SEPARATOR: ',',
@@ -84,7 +76,7 @@ describe('device locale constants', () => {
   ])('%s (%p) gives the country %p', (_label, regionCode, country) => {
     const locale = loadOnDevice(
       { locales: [{ languageTag: 'pt-BR', regionCode }] },
-      () => require('@/utils/locale') as LocaleModule,
+      (load) => load('@/utils/locale') as LocaleModule,
     );
     expect(locale.COUNTRY).toBe(country);
   });
@@ -92,7 +84,7 @@ describe('device locale constants', () => {
   test('separators that would be the same character fall back together', () => {
     const locale = loadOnDevice(
       { locales: [{ decimalSeparator: ',', digitGroupingSeparator: ',' }] },
-      () => require('@/utils/locale') as LocaleModule,
+      (load) => load('@/utils/locale') as LocaleModule,
     );
     expect([locale.DECIMAL_SEPARATOR, locale.GROUPING_SEPARATOR]).toEqual(['.', ',']);
   });
@@ -104,7 +96,7 @@ describe('device locale constants', () => {
           { languageTag: 'fr-FR', decimalSeparator: ',', digitGroupingSeparator: '\u202f' },
         ],
       },
-      () => require('@/utils/locale') as LocaleModule,
+      (load) => load('@/utils/locale') as LocaleModule,
     );
     expect([locale.DECIMAL_SEPARATOR, locale.GROUPING_SEPARATOR]).toEqual([',', '\u202f']);
   });
@@ -113,7 +105,7 @@ describe('device locale constants', () => {
     const browserZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
     const locale = loadOnDevice(
       { os: 'web', calendars: [{ timeZone: 'Pacific/Chatham' }] },
-      () => require('@/utils/locale') as LocaleModule,
+      (load) => load('@/utils/locale') as LocaleModule,
     );
     expect(locale.TIME_ZONE).toBe(browserZone);
     expect(locale.TIME_ZONE).not.toBe('Pacific/Chatham');

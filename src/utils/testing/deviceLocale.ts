@@ -5,20 +5,33 @@ import type { Calendar, Locale } from 'expo-localization';
  * once when first loaded, so each device needs its own module registry.
  */
 export function loadOnDevice<T>(
-  device: { locales?: Partial<Locale>[]; calendars?: Partial<Calendar>[]; os?: 'ios' | 'web' },
-  load: () => T,
+  device: {
+    locales?: Partial<Locale>[];
+    calendars?: Partial<Calendar>[];
+    os?: 'ios' | 'web';
+    // The native module is missing or fails.
+    isUnreadable?: boolean;
+  },
+  load: (requireModule: (path: string) => unknown) => T,
 ): T {
   let loaded: T | undefined;
   jest.isolateModules(() => {
+    const read =
+      <V>(values: V[] | undefined) =>
+      () => {
+        if (device.isUnreadable) throw new Error('Cannot find native module ExpoLocalization');
+        return values ?? [];
+      };
     jest.doMock('expo-localization', () => ({
-      getLocales: () => device.locales ?? [],
-      getCalendars: () => device.calendars ?? [],
+      getLocales: read(device.locales),
+      getCalendars: read(device.calendars),
     }));
     if (device.os) {
       const reactNative = jest.requireActual('react-native');
       reactNative.Platform.OS = device.os;
     }
-    loaded = load();
+    // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh copy per device
+    loaded = load((path) => require(path));
   });
   return loaded as T;
 }
