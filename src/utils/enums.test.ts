@@ -24,14 +24,16 @@ const SCHEMA: [keyof typeof enums, number, string][] = [
   ['ServerpbEnumStripeAccountTypeEnum', 4, ''],
 ];
 
+const ALL_ENUMS: Record<string, Record<string, string>> = { ...enums };
+
 const toUpperSnake = (member: string) => member.replace(/(?!^)(?=[A-Z])/g, '_').toUpperCase();
 
 test('every enumeration of the schema is defined, and nothing else', () => {
-  expect(Object.keys(enums).sort()).toEqual(SCHEMA.map(([name]) => name).sort());
+  expect(Object.keys(ALL_ENUMS).sort()).toEqual(SCHEMA.map(([name]) => name).sort());
 });
 
 describe.each(SCHEMA)('%s', (name, count, prefix) => {
-  const members = Object.entries(enums[name] as Record<string, string>);
+  const members = Object.entries(ALL_ENUMS[name]);
 
   test(`has ${count} members, each the prefix "${prefix}" and its name in upper snake case`, () => {
     expect(members).toHaveLength(count);
