@@ -109,7 +109,7 @@ describe('currency options', () => {
     'a text %p that is no currency code never throws',
     (code) => {
       const option = getCurrency(code);
-      expect(option.name).toBe(code.toUpperCase());
+      expect(option.name).toBe(code);
       expect(processCurrencyIntStringToCurrency('1234', option, true).format()).toBe('12.34');
     },
   );

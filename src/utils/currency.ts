@@ -298,12 +298,13 @@ export const DEVICE_CURRENCY_OPTION: CurrencyOption =
 
 const ISO_CODE = /^[A-Z]{3}$/;
 
-function makeUnlistedOption(code: string): CurrencyOption {
+function makeUnlistedOption(text: string): CurrencyOption {
+  const code = text.toUpperCase();
   if (!ISO_CODE.test(code)) {
-    // Not a currency code at all: keep the text as the name so a record round-trips unchanged,
-    // and show the amount plainly.
+    // Not a currency code at all: the text stays the name, so a record goes back to the server
+    // as it came, and amounts show without a symbol.
     return Object.freeze({
-      name: code,
+      name: text,
       prefix: '',
       suffix: '',
       decimalPlaces: 2,
@@ -318,17 +319,21 @@ function makeUnlistedOption(code: string): CurrencyOption {
   });
 }
 
+const unlistedOptions = new Map<string, CurrencyOption>();
+
 /**
  * The option of a currency code. No code (a record still loading) gives the device's option;
  * an unlisted code gets an option of its own and never an error.
  */
 export function getCurrency(code?: string | null): CurrencyOption {
-  const normalized = typeof code === 'string' ? code.trim().toUpperCase() : '';
-  if (!normalized) return DEVICE_CURRENCY_OPTION;
-  let option = optionsByCode.get(normalized);
+  const text = typeof code === 'string' ? code.trim() : '';
+  if (!text) return DEVICE_CURRENCY_OPTION;
+  const listed = optionsByCode.get(text.toUpperCase());
+  if (listed) return listed;
+  let option = unlistedOptions.get(text);
   if (!option) {
-    option = makeUnlistedOption(normalized);
-    optionsByCode.set(normalized, option);
+    option = makeUnlistedOption(text);
+    unlistedOptions.set(text, option);
   }
   return option;
 }
