@@ -43,7 +43,7 @@ describe('registration and sign-in', () => {
     },
   );
 
-  test('sign-in trims nothing but the app does, and wrong credentials answer 401, never 404', async () => {
+  test('sign-in with the right password succeeds; wrong credentials answer 401, never 404', async () => {
     const owner = await signUp(server);
     const ok = await server.call('POST', '/useraccount/login/pxe', {
       body: { email: owner.email, password: 'correct horse' },
