@@ -1,0 +1,39 @@
+import { t } from 'i18next';
+import { z } from 'zod';
+
+const VALIDATION_NAMESPACE = 'validation';
+
+function translate(key: string, values?: Record<string, unknown>): string | undefined {
+  // Looked up at validation time, so the language in force then is used.
+  const text = t(key, { ns: VALIDATION_NAMESPACE, ...values });
+  return typeof text === 'string' && text.length > 0 ? text : undefined;
+}
+
+// A text field the user left empty reads as missing, whatever check it failed first.
+function isEmptyText(input: unknown): boolean {
+  return input === '';
+}
+
+export const localizedZodErrorMap: z.core.$ZodErrorMap = (issue) => {
+  switch (issue.code) {
+    case 'invalid_type':
+      // Only a value that is absent is "required"; a value of another type keeps zod's message.
+      return issue.input === undefined ? translate('this_field_is_required') : undefined;
+    case 'invalid_format':
+      if (isEmptyText(issue.input)) return translate('this_field_is_required');
+      return issue.format === 'email' ? translate('this_email_is_invalid') : undefined;
+    case 'too_small':
+      if (isEmptyText(issue.input)) return translate('this_field_is_required');
+      return translate('at_least_min_is_required', { min: issue.minimum.toString() });
+    case 'too_big':
+      return translate('cannot_have_more_than_max', { max: issue.maximum.toString() });
+    default:
+      return undefined;
+  }
+};
+
+// Every schema of the app reports through the translation tables from here on; issues this map
+// leaves alone get zod's own messages.
+export function setZodLocalizedErrors(): void {
+  z.config({ customError: localizedZodErrorMap });
+}
