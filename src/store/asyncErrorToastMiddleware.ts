@@ -15,6 +15,9 @@ function detailOf(data: unknown): string | undefined {
   return typeof detail === 'string' && detail.trim() ? detail : undefined;
 }
 
+// Before the texts are loaded a key stands for its text.
+const translate = (key: string) => t(key, { ns: 'common' }) || key;
+
 export function getRequestErrorToastText(error: unknown): string | null {
   const { status, data } = (error ?? {}) as { status?: unknown; data?: unknown };
   const statusText = String(status ?? '');
@@ -22,8 +25,8 @@ export function getRequestErrorToastText(error: unknown): string | null {
   return (
     detailOf(data) ??
     (statusText.startsWith('5')
-      ? t('please_try_again_later', { ns: 'common' })
-      : t('please_check_request', { ns: 'common' }))
+      ? translate('please_try_again_later')
+      : translate('please_check_request'))
   );
 }
 

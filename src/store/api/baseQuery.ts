@@ -79,7 +79,8 @@ const attemptWithReauth: AttemptFn = async (args, api, extraOptions) => {
           api.dispatch(tokensRefreshed(tokens));
           result = await baseQuery(args, api, extraOptions);
         } else {
-          void api.dispatch(logout());
+          // Signed out before the waiting requests go again, so none is sent with the old token.
+          await api.dispatch(logout());
         }
       } finally {
         release();
