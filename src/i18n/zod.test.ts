@@ -59,6 +59,8 @@ test.each([
   ['a word where a number belongs', z.object({ rate: z.number() }), { rate: 'ten' }],
   ['a value outside a list of choices', z.enum(['week', 'month']), 'decade'],
   ['a text that fails a pattern', z.string().regex(/^\d+$/), '12a'],
+  ['a date before its earliest day', z.date().min(new Date(2024, 0, 1)), new Date(2023, 11, 31)],
+  ['a date after its latest day', z.date().max(new Date(2024, 0, 1)), new Date(2024, 0, 2)],
 ])('%s keeps zod’s own message', (_label, schema, input) => {
   const own = zodOwnMessage(schema, input);
   expect(own).toEqual(expect.any(String));

@@ -14,6 +14,11 @@ function isEmptyText(input: unknown): boolean {
   return input === '';
 }
 
+// A date bound is an instant; zod's own message words it better than "at least 1735689600000".
+function isDateBound(origin: string): boolean {
+  return origin === 'date';
+}
+
 export const localizedZodErrorMap: z.core.$ZodErrorMap = (issue) => {
   switch (issue.code) {
     case 'invalid_type':
@@ -24,8 +29,10 @@ export const localizedZodErrorMap: z.core.$ZodErrorMap = (issue) => {
       return issue.format === 'email' ? translate('this_email_is_invalid') : undefined;
     case 'too_small':
       if (isEmptyText(issue.input)) return translate('this_field_is_required');
+      if (isDateBound(issue.origin)) return undefined;
       return translate('at_least_min_is_required', { min: issue.minimum.toString() });
     case 'too_big':
+      if (isDateBound(issue.origin)) return undefined;
       return translate('cannot_have_more_than_max', { max: issue.maximum.toString() });
     default:
       return undefined;
