@@ -1,5 +1,180 @@
+import { TZDate } from '@date-fns/tz';
+import { addDays, addMinutes, startOfDay } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { z } from 'zod';
 
-import type { AppContext } from '../context';
+import { authenticate, ownBusiness, type AppContext } from '../context';
+import { blobAddress, detectPictureType, storeBlob } from '../db/blobs';
+import { BUSINESS_EXPENSE, normaliseGroupFilter, TRANSACTION_GROUP_TYPES } from '../enums';
+import { badRequest } from '../errors';
+import { readReceipt, RECEIPT_TAX } from '../standins/ocr';
+import { optionalQueryEnum, parseInput, timeZoneSchema } from '../validation';
 
-export function registerOcrRoutes(_app: FastifyInstance, _ctx: AppContext): void {}
+const ocrFields = z.object({
+  timezone: timeZoneSchema,
+  currency: z.preprocess(
+    (v) => (v === '' ? undefined : v),
+    z
+      .string()
+      .regex(/^[A-Z]{3}$/, 'must be a currency code')
+      .optional(),
+  ),
+  transactionGroupType: optionalQueryEnum(TRANSACTION_GROUP_TYPES),
+});
+
+type TaxRecord = {
+  id: string;
+  name: string;
+  archived?: boolean;
+  rates: { id: string; rate: string; archived?: boolean }[];
+};
+type PaymentMethodRecord = { id: string; number?: string };
+
+export function registerOcrRoutes(app: FastifyInstance, ctx: AppContext): void {
+  const { db, clock } = ctx;
+
+  app.post('/v3/ocr/:businessId', async (request) => {
+    const session = await authenticate(ctx, request);
+    const business = ownBusiness(
+      ctx,
+      session,
+      (request.params as { businessId: string }).businessId,
+    );
+    if (!request.isMultipart()) throw badRequest('the receipt must be sent as a multipart form');
+
+    let picture: Buffer | undefined;
+    const fields: Record<string, string> = {};
+    for await (const part of request.parts()) {
+      if (part.type === 'file') {
+        // Consumes the stream; a picture over the upload limit fails here with a 413.
+        const bytes = await part.toBuffer();
+        if (part.fieldname === 'file') picture = bytes;
+      } else if (typeof part.value === 'string') {
+        fields[part.fieldname] = part.value;
+      }
+    }
+    if (!picture || picture.length === 0) throw badRequest('file: is required');
+    const mimeType = detectPictureType(picture);
+    if (!mimeType) throw badRequest('file: is not a JPEG or PNG picture');
+    const { timezone, currency, transactionGroupType } = parseInput(ocrFields, fields);
+    const groupType = normaliseGroupFilter(transactionGroupType) ?? BUSINESS_EXPENSE;
+    const reading = readReceipt(picture, groupType);
+
+    return db.transaction(() => {
+      const attachmentId = storeBlob(db, {
+        namespace: 'attachments',
+        businessId: business.id,
+        bytes: picture,
+        mimeType,
+        now: clock.now(),
+      });
+      const origin = `${request.protocol}://${request.headers.host}`;
+
+      const createdTaxes: TaxRecord[] = [];
+      let itemTaxes: { taxId: string; taxRateId: string }[] = [];
+      if (reading.tax > 0) {
+        const taxes = db
+          .prepare<[string], { data: string }>(
+            'SELECT data FROM taxes WHERE business_id = ? ORDER BY rowid',
+          )
+          .all(business.id)
+          .map((row) => JSON.parse(row.data) as TaxRecord);
+        let tax = taxes.find(
+          (t) => !t.archived && t.name.toLowerCase() === RECEIPT_TAX.name.toLowerCase(),
+        );
+        let rate = tax?.rates.find(
+          (r) => !r.archived && Number(r.rate) === Number(RECEIPT_TAX.rate),
+        );
+        if (!tax || !rate) {
+          rate = { id: randomUUID(), rate: RECEIPT_TAX.rate, archived: false };
+          tax = {
+            id: randomUUID(),
+            businessId: business.id,
+            name: RECEIPT_TAX.name,
+            archived: false,
+            used: false,
+            rates: [rate],
+          } as TaxRecord;
+          db.prepare('INSERT INTO taxes (id, business_id, data) VALUES (?, ?, ?)').run(
+            tax.id,
+            business.id,
+            JSON.stringify(tax),
+          );
+          createdTaxes.push(tax);
+        }
+        itemTaxes = [{ taxId: tax.id, taxRateId: rate.id }];
+      }
+
+      let paymentMethodId = '';
+      let suggestedPaymentMethod: Record<string, unknown> | undefined;
+      if (reading.card) {
+        const known = db
+          .prepare<[string], { data: string }>(
+            'SELECT data FROM payment_methods WHERE business_id = ?',
+          )
+          .all(business.id)
+          .map((row) => JSON.parse(row.data) as PaymentMethodRecord)
+          .find((method) => method.number === reading.card!.number);
+        if (known) paymentMethodId = known.id;
+        else {
+          suggestedPaymentMethod = {
+            id: randomUUID(),
+            name: reading.card.name,
+            type: reading.card.type,
+            number: reading.card.number,
+            isPrimary: false,
+            isCredit: true,
+          };
+        }
+      }
+
+      // The purchase time is read as a time of the upload's local day (the day before when
+      // that time has not come yet): a receipt is captured on or after the day it was made.
+      const today = startOfDay(new TZDate(clock.now(), timezone));
+      let purchased = addMinutes(today, reading.minuteOfDay);
+      if (purchased.getTime() > clock.now()) purchased = addDays(purchased, -1);
+
+      const transaction = {
+        id: randomUUID(),
+        type: 'TRANSACTION_TYPE_EXPENSE',
+        dateTime: new Date(purchased.getTime()).toISOString(),
+        timezone,
+        number: reading.receiptNumber,
+        amount: String(reading.subtotal + reading.tax),
+        currency: currency ?? business.currency,
+        contact: { id: '', name: reading.merchant },
+        paymentMethodId,
+        sourceType: 'TRANSACTION_SOURCE_TYPE_OCR',
+        sourceId: attachmentId,
+        items: [
+          {
+            id: randomUUID(),
+            title: reading.title,
+            rate: String(reading.subtotal),
+            quantity: '100',
+            additionalDetails: '',
+            taxes: itemTaxes,
+            customTaxes: [],
+            category: reading.category,
+          },
+        ],
+        attachments: [
+          {
+            id: attachmentId,
+            filename: mimeType === 'image/png' ? 'receipt.png' : 'receipt.jpg',
+            mimeType,
+            namespace: 'attachments',
+            contentLength: picture.length,
+            url: blobAddress(origin, 'attachments', business.id, attachmentId),
+          },
+        ],
+      };
+      return {
+        transaction,
+        createdTaxes,
+        ...(suggestedPaymentMethod ? { suggestedPaymentMethod } : {}),
+      };
+    })();
+  });
+}
