@@ -1,5 +1,7 @@
 import type { TranslationTable } from '@/i18n/translations';
 
+// This app's English texts, laid over the shared ones. Longer messages keep their own sentence case;
+// names (categories, payment-method types, "Business", "Personal") are stored in title case.
 export const APP_EN = {
   bank_connection: {
     alert_consent_revocation_title: 'Pending Disconnection',

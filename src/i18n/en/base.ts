@@ -1,5 +1,7 @@
 import type { TranslationTable } from '@/i18n/translations';
 
+// The shared English texts. Most are stored in lower case and cased where they are shown; names
+// (countries, currencies) are stored in title case. "key_plural" is the text for every count but one.
 export const BASE_EN = {
   address: {
     australia: 'Australia',
