@@ -27,6 +27,8 @@ export type AlertProps = AlertOptions & { id?: string };
 
 const useStyles = makeStyleSheet((colors) => ({
   layer: { ...StyleSheet.absoluteFill },
+  // Registered, not inline: the web build honours "none" for the children only from a sheet.
+  layerClosing: { pointerEvents: 'none' },
   backdrop: {
     ...StyleSheet.absoluteFill,
     backgroundColor: colors[COLOR_BACKDROP],
@@ -171,7 +173,7 @@ export function Alert(props: AlertProps) {
   };
 
   return (
-    <Animated.View style={[styles.layer, { opacity, pointerEvents: isOpen ? 'auto' : 'none' }]}>
+    <Animated.View style={[styles.layer, !isOpen && styles.layerClosing, { opacity }]}>
       <ContextMenuProvider skipInstanceCheck>
         <Pressable style={styles.backdrop} onPress={dismiss} accessible={false} />
         <View style={styles.centerer}>

@@ -63,6 +63,10 @@ const useStyles = makeStyleSheet((colors, { width, padding, radius, isWide }: St
     width,
     zIndex: 999,
   },
+  // Registered rather than inline: on the web build only a registered "box-none" lets the card's
+  // presses through while the margin around it stays transparent to the pointer.
+  passThrough: { pointerEvents: 'box-none' },
+  unpressable: { pointerEvents: 'none' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -172,14 +176,11 @@ export function Toast({
     <Animated.View
       style={[
         styles.container,
-        {
-          opacity,
-          transform: [{ translateX }, { translateY }, { scale }],
-          pointerEvents: isVisible ? 'box-none' : 'none',
-        },
+        isVisible ? styles.passThrough : styles.unpressable,
+        { opacity, transform: [{ translateX }, { translateY }, { scale }] },
       ]}
     >
-      <ToastExit>
+      <ToastExit style={styles.passThrough}>
         <ThemedPressable
           testID={testID}
           style={styles.card}
