@@ -256,3 +256,21 @@ describe('lookups', () => {
     expect(t('expense', { count: 1 })).toBe('expense');
   });
 });
+
+describe('on an engine without Intl.PluralRules', () => {
+  const nativePluralRules = Intl.PluralRules;
+
+  afterAll(() => {
+    Object.defineProperty(Intl, 'PluralRules', { value: nativePluralRules, configurable: true });
+  });
+
+  test('loading the translations installs plural rules with the English data', async () => {
+    Reflect.deleteProperty(Intl, 'PluralRules');
+    expect(Intl.PluralRules).toBeUndefined();
+    await jest.isolateModulesAsync(async () => {
+      await import('@/i18n/translations');
+    });
+    const rules = new Intl.PluralRules('en');
+    expect([0, 1, 2].map((count) => rules.select(count))).toEqual(['other', 'one', 'other']);
+  });
+});
