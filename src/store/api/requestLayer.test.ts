@@ -201,3 +201,44 @@ describe('retries and error toasts', () => {
     expect(toastTexts()).toEqual([tryAgainLater]);
   });
 });
+
+describe('time-outs', () => {
+  beforeEach(() => {
+    // Network I/O and the polling of waitUntil stay real; the request time-out is advanced by hand.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test('a sign-out request without an answer in 30 s fails once with the generic text', async () => {
+    await h.signUp(t.store);
+    await h.fault({ path: '/useraccount/logout', noAnswer: true });
+
+    await t.store.dispatch(h.logout());
+    await waitUntil(() => sentTo('/useraccount/logout').length === 1);
+    jest.advanceTimersByTime(29_999);
+    expect(toastTexts()).toEqual([]);
+    jest.advanceTimersByTime(1);
+    await waitUntil(() => toastTexts().length > 0);
+
+    expect(toastTexts()).toEqual(['please_check_request']);
+    expect(sentTo('/useraccount/logout')).toHaveLength(1);
+  });
+
+  test('a refresh without an answer in 30 s signs out; the request fails with its 401', async () => {
+    await h.signUp(t.store);
+    await h.fault({ path: '/ledger/tax', method: 'GET', status: 401 });
+    await h.fault({ path: refreshPath, noAnswer: true });
+
+    const pending = t.store.dispatch(
+      h.query.endpoints.getTaxes.initiate({ businessId: businessId() }),
+    );
+    await waitUntil(() => sentTo(refreshPath).length === 1);
+    jest.advanceTimersByTime(30_000);
+    const result = await pending;
+
+    expect(result.error).toMatchObject({ status: 401 });
+    expect(t.store.getState().user).toMatchObject({ token: '', hasAuthenticatedBefore: true });
+    expect(sentTo('/ledger/tax')).toHaveLength(1);
+    expect(toastTexts()).toEqual(['injected fault 401']);
+  });
+});
