@@ -127,7 +127,9 @@ const refetchedSince = (from: number, keys: Record<string, string>): string[] =>
       .slice(from)
       .filter((action) => action.type === 'api/executeQuery/pending')
       .map(
-        (action) => (action as { meta: { arg: { queryCacheKey: string } } }).meta.arg.queryCacheKey,
+        (action) =>
+          (action as unknown as { meta: { arg: { queryCacheKey: string } } }).meta.arg
+            .queryCacheKey,
       ),
   );
   return Object.keys(keys)
