@@ -1,0 +1,114 @@
+import { CameraView } from 'expo-camera';
+import * as Device from 'expo-device';
+import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import * as ImagePicker from 'expo-image-picker';
+import { t } from 'i18next';
+import { Platform } from 'react-native';
+
+import { settings } from '@/config';
+import type { Attachment } from '@/store/api/types';
+import type { AppDispatch } from '@/store';
+import { showAlert } from '@/store/slices/alertSlice';
+
+export const BASE_64_IMAGE_HEADER = 'data:image/jpeg;base64,';
+
+export const DEFAULT_IMAGE_SIZE_LIMIT_KB = 10000;
+export const IMAGE_TARGET_SIDE = 600;
+export const IMAGE_COMPRESSION = 0.8;
+export const IMAGE_PICKER_QUALITY = 0.2;
+export const IMAGE_PROCESSING_TIMEOUT = 10000;
+export const IMAGE_PROCESSING_TIMEOUT_MESSAGE = 'Timed out during processing';
+
+export type ImageSide = 'width' | 'height';
+
+type Dispatch = AppDispatch | ((action: unknown) => unknown);
+
+/** Bytes a Base64 text stands for: 3 per 4 characters once the padding is dropped. */
+export function getBase64BlobInBytes(base64: string): number {
+  return Math.round(base64.replace(/=/g, '').length * 0.75);
+}
+
+export async function handleMediaLibraryPermission(dispatch: Dispatch): Promise<boolean> {
+  if (Platform.OS === 'web') return true;
+  const { granted } = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  if (granted) return true;
+  dispatch(
+    showAlert({
+      title: t('photo_permissions_required_title', { ns: 'media' }),
+      description: t('photo_permissions_required_desc', { ns: 'media' }),
+    }),
+  );
+  return false;
+}
+
+export type SizedAsset = { base64?: string | null; uri?: string | null };
+
+/**
+ * Runs `task` when the asset fits under `limitInKb`, and waits for it so its failure reaches the
+ * caller; otherwise explains the limit in an alert and leaves the task alone.
+ */
+export async function handleImageFileSizeLimit(
+  dispatch: Dispatch,
+  asset: SizedAsset,
+  task: () => unknown,
+  limitInKb = DEFAULT_IMAGE_SIZE_LIMIT_KB,
+): Promise<void> {
+  const bytes = getBase64BlobInBytes(asset.base64 || asset.uri || '');
+  if (bytes <= limitInKb * 1024) {
+    await task();
+    return;
+  }
+  dispatch(
+    showAlert({
+      title: t('file_is_too_big_title', { ns: 'media' }),
+      description: t('file_is_too_big_desc', {
+        ns: 'media',
+        limitInMb: Math.round(limitInKb / 1000),
+      }),
+    }),
+  );
+}
+
+export async function probablyHasCamera(): Promise<boolean> {
+  if (Platform.OS === 'ios' && Device.isDevice) return true;
+  try {
+    return await CameraView.isAvailableAsync();
+  } catch {
+    // Android's camera module has no such probe; a real device there nearly always has one.
+    return Device.isDevice;
+  }
+}
+
+export function getAttachmentUrl(
+  attachment: Pick<Attachment, 'id' | 'namespace'>,
+  businessId: string,
+): string {
+  return `${settings.apiOrigin}/v3/blob/${attachment.namespace}/${businessId}/${attachment.id}`;
+}
+
+/**
+ * Settles with `task`, or rejects once `milliseconds` have gone by first. The timer is left to
+ * run out; its late rejection lands on a settled race and changes nothing.
+ */
+export function withProcessingTimeout<T>(
+  task: Promise<T>,
+  milliseconds = IMAGE_PROCESSING_TIMEOUT,
+): Promise<T> {
+  const timer = new Promise<never>((_resolve, reject) => {
+    setTimeout(() => reject(new Error(IMAGE_PROCESSING_TIMEOUT_MESSAGE)), milliseconds);
+  });
+  return Promise.race([task, timer]);
+}
+
+/** Scales the picture so `side` is 600 px (the other side keeps the ratio) as a JPEG data address. */
+export async function resizeImageToJpegDataUrl(uri: string, side: ImageSide): Promise<string> {
+  const context = ImageManipulator.manipulate(uri);
+  context.resize(side === 'width' ? { width: IMAGE_TARGET_SIDE } : { height: IMAGE_TARGET_SIDE });
+  const image = await context.renderAsync();
+  const { base64 = '' } = await image.saveAsync({
+    format: SaveFormat.JPEG,
+    compress: IMAGE_COMPRESSION,
+    base64: true,
+  });
+  return base64.startsWith(BASE_64_IMAGE_HEADER) ? base64 : `${BASE_64_IMAGE_HEADER}${base64}`;
+}
