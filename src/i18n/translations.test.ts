@@ -264,11 +264,13 @@ describe('on an engine without Intl.PluralRules', () => {
     Object.defineProperty(Intl, 'PluralRules', { value: nativePluralRules, configurable: true });
   });
 
-  test('loading the translations installs plural rules with the English data', async () => {
+  test('loading the translations installs plural rules with the English data', () => {
     Reflect.deleteProperty(Intl, 'PluralRules');
     expect(Intl.PluralRules).toBeUndefined();
-    await jest.isolateModulesAsync(async () => {
-      await import('@/i18n/translations');
+    jest.isolateModules(() => {
+      // A fresh load is needed, and jest here can only load a module afresh synchronously.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/i18n/translations');
     });
     const rules = new Intl.PluralRules('en');
     expect([0, 1, 2].map((count) => rules.select(count))).toEqual(['other', 'one', 'other']);
