@@ -9,7 +9,8 @@ describe('Escape on the web build', () => {
     const first = jest.fn();
     const latest = jest.fn();
     const { rerender, unmount } = renderHook(
-      ({ handler, isActive }) => useBackOrEscapeHandler(handler, isActive),
+      ({ handler, isActive }: { handler: () => void; isActive: boolean }) =>
+        useBackOrEscapeHandler(handler, isActive),
       { initialProps: { handler: first, isActive: true } },
     );
     press('Enter');
