@@ -1,0 +1,297 @@
+import { expect, type Page, test } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+const API = `http://localhost:${process.env.E2E_API_PORT ?? 8191}`;
+const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
+const PASSWORD = 'correct horse 42';
+
+type TrackedCall = { type: string; event?: string; properties?: Record<string, unknown> };
+
+// What test builds hand to the browser tests.
+type TestGlobals = {
+  __pexoraAnalytics: { calls: TrackedCall[] };
+  __pexoraStore: {
+    store: {
+      getState: () => { api: { queries: Record<string, unknown> } };
+      dispatch: (action: unknown) => unknown;
+    };
+    query: { endpoints: { getTransactions: { initiate: (args: unknown) => unknown } } };
+  };
+  __pexoraThrowInScreen: (message: string) => void;
+};
+
+function uniqueEmail() {
+  return `shell-${randomUUID()}@example.com`;
+}
+
+// A user whose business already has a currency, with some ledger data.
+async function seedUser(page: Page) {
+  const email = uniqueEmail();
+  const response = await page.request.post(`${API}/__test__/seed`, {
+    data: { email, password: PASSWORD, currency: 'USD', months: 1 },
+  });
+  expect(response.ok()).toBe(true);
+  return { email, ...(await response.json()) } as { email: string; businessId: string };
+}
+
+// A freshly registered user: the business has no currency until the first run.
+async function registerUser(page: Page) {
+  const email = uniqueEmail();
+  const response = await page.request.post(`${API}/v3/useraccount/register/pxe`, {
+    headers: { 'application-key': APPLICATION_KEY },
+    data: { email, fullName: 'Shell Tester', password: PASSWORD },
+  });
+  expect(response.ok()).toBe(true);
+  return { email };
+}
+
+async function signIn(page: Page, email: string) {
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByLabel('email').fill(email);
+  await page.getByLabel('password').fill(PASSWORD);
+  await page.getByRole('button', { name: 'sign in' }).click();
+}
+
+async function signInFromStart(page: Page) {
+  const user = await seedUser(page);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'RegisterAccount', level: 1 })).toBeVisible();
+  await signIn(page, user.email);
+  await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+  return user;
+}
+
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
+
+test('a first start on an empty browser opens the registration, in the system scheme', async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.goto('/');
+  await expect(heading(page, 'RegisterAccount')).toBeVisible();
+  await expect(page).toHaveTitle('Register Account - Pexora Expenses');
+  await expect(page).toHaveURL(/\/Auth\/RegisterAccount$/);
+  await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('themeName'))).toBe('dark');
+  expect(await page.evaluate(() => localStorage.getItem('asideCollapsed'))).toBe('true');
+  await expect(page.locator('meta[name="robots"]')).toHaveAttribute('content', 'noindex');
+  expect(errors).toEqual([]);
+});
+
+test('signing in opens the app, signing out returns to Login with an empty request cache', async ({
+  page,
+}) => {
+  const user = await signInFromStart(page);
+  await expect(page).toHaveTitle('Home - Pexora Expenses');
+
+  // Fill the request cache with this user's transactions.
+  await page.evaluate(async (businessId) => {
+    const { store, query } = (globalThis as unknown as TestGlobals).__pexoraStore;
+    await store.dispatch(
+      query.endpoints.getTransactions.initiate({ businessId, page: 1, pageSize: 5 }),
+    );
+  }, user.businessId);
+  expect(
+    await page.evaluate(() =>
+      Object.keys(
+        (globalThis as unknown as TestGlobals).__pexoraStore.store.getState().api.queries,
+      ),
+    ),
+  ).toHaveLength(1);
+
+  await page.getByRole('button', { name: 'sign out' }).click();
+  await expect(heading(page, 'Login')).toBeVisible();
+  await expect(page).toHaveTitle('Login - Pexora Expenses');
+  expect(
+    await page.evaluate(
+      () => (globalThis as unknown as TestGlobals).__pexoraStore.store.getState().api.queries,
+    ),
+  ).toEqual({});
+  const calls = await page.evaluate(
+    () => (globalThis as unknown as TestGlobals).__pexoraAnalytics.calls,
+  );
+  expect(calls.map((c) => c.event ?? c.type)).toEqual(
+    expect.arrayContaining(['identify', 'Logged In', 'reset']),
+  );
+
+  // Someone signed in here before: a fresh start opens on Login, not on the registration.
+  await page.goto('/');
+  await expect(heading(page, 'Login')).toBeVisible();
+});
+
+test('a business without a currency opens the first run', async ({ page }) => {
+  const user = await registerUser(page);
+  await page.goto('/');
+  await signIn(page, user.email);
+  await expect(heading(page, 'Onboarding')).toBeVisible();
+  const calls = await page.evaluate(
+    () => (globalThis as unknown as TestGlobals).__pexoraAnalytics.calls,
+  );
+  // The account was made moments before this sign-in.
+  expect(calls.filter((c) => c.type === 'track').map((c) => c.event)).toEqual(
+    expect.arrayContaining(['Signed Up', 'Logged In']),
+  );
+});
+
+test('moving between screens sends one "Navigated" per new route name', async ({ page }) => {
+  await signInFromStart(page);
+  await page.getByRole('button', { name: 'Transactions' }).click();
+  await expect(heading(page, 'Transactions')).toBeVisible();
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(heading(page, 'Home')).toBeVisible();
+  const screens = await page.evaluate(() =>
+    (globalThis as unknown as TestGlobals).__pexoraAnalytics.calls
+      .filter((c) => c.event === 'Navigated')
+      .map((c) => c.properties?.Screen),
+  );
+  expect(screens.slice(-3)).toEqual(['Home', 'Transactions', 'Home']);
+});
+
+test.describe('links', () => {
+  test('signed in, a link opens its screen and back from it lands on Home', async ({ page }) => {
+    await signInFromStart(page);
+    await page.goto('/App/SettingsNavigator/BankConnection');
+    await expect(heading(page, 'BankConnection')).toBeVisible();
+    await expect(page).toHaveTitle('Bank Connection - Pexora Expenses');
+
+    await page.goto('/App/HomeNavigator/Budgets');
+    await expect(heading(page, 'Budgets')).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(heading(page, 'Home')).toBeVisible();
+    await expect(page).toHaveURL(/\/App\/HomeNavigator\/Home$/);
+  });
+
+  test('a receipt result reaches the transaction form; a malformed one is dropped', async ({
+    page,
+  }) => {
+    await signInFromStart(page);
+    const ocrTransaction = { id: 'tx-1', amount: '1250', notes: 'coffee & cake' };
+    await page.goto(
+      `/App/HomeNavigator/TransactionForm?ocrTransaction=${encodeURIComponent(JSON.stringify(ocrTransaction))}`,
+    );
+    await expect(heading(page, 'TransactionForm')).toBeVisible();
+    expect(JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '')).toEqual({
+      ocrTransaction,
+    });
+
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    for (const raw of ['{not json', '"just text"', '[1,2]']) {
+      await page.goto(
+        `/App/HomeNavigator/TransactionForm?ocrTransaction=${encodeURIComponent(raw)}&categoryId=c-1`,
+      );
+      await expect(heading(page, 'TransactionForm')).toBeVisible();
+      expect(
+        JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? ''),
+      ).toEqual({ categoryId: 'c-1' });
+    }
+    expect(errors).toEqual([]);
+  });
+
+  test('signed out, back from a linked forgot-password screen goes to the first sign-in screen', async ({
+    page,
+  }) => {
+    await page.goto('/Auth/ForgotPassword?email=ann%40example.com');
+    await expect(heading(page, 'ForgotPassword')).toBeVisible();
+    await expect(page.getByTestId('placeholder-params')).toHaveText('{"email":"ann@example.com"}');
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(heading(page, 'RegisterAccount')).toBeVisible();
+  });
+
+  test('signed out, a link into the app shows the sign-in screens', async ({ page }) => {
+    await page.goto('/App/HomeNavigator/Budgets');
+    await expect(heading(page, 'RegisterAccount')).toBeVisible();
+  });
+});
+
+test('the settings stack starts at Settings again after leaving it', async ({ page }) => {
+  await page.setViewportSize({ width: 1200, height: 800 });
+  await signInFromStart(page);
+  await page.getByRole('button', { name: 'SettingsNavigator' }).click();
+  await page.getByRole('button', { name: 'ManageAccount' }).click();
+  await expect(heading(page, 'ManageAccount')).toBeVisible();
+  await page.getByRole('button', { name: 'HomeNavigator' }).click();
+  await expect(heading(page, 'Home')).toBeVisible();
+  await page.getByRole('button', { name: 'SettingsNavigator' }).click();
+  await expect(heading(page, 'Settings')).toBeVisible();
+});
+
+test.describe('drawer by window width', () => {
+  for (const { width, type, drawerWidth, aside } of [
+    // The sliding drawer's content sits inside its 1 wide border.
+    { width: 790, type: 'slide', drawerWidth: 275, aside: false },
+    { width: 791, type: 'permanent', drawerWidth: 84, aside: false },
+    { width: 982, type: 'permanent', drawerWidth: 84, aside: false },
+    { width: 983, type: 'permanent', drawerWidth: 276, aside: false },
+    { width: 1334, type: 'permanent', drawerWidth: 276, aside: false },
+    { width: 1335, type: 'permanent', drawerWidth: 276, aside: true },
+  ]) {
+    test(`at ${width} the drawer is ${type} ${drawerWidth} wide${aside ? ' beside the side panel' : ''}`, async ({
+      page,
+    }) => {
+      await page.addInitScript(() => localStorage.setItem('asideCollapsed', 'false'));
+      await page.setViewportSize({ width, height: 800 });
+      await signInFromStart(page);
+      const drawer = page.getByTestId('drawer-content');
+      const drawerButton = page.getByTestId('HeaderDrawerButton');
+      if (type === 'slide') {
+        await expect(drawer).not.toBeInViewport();
+        await drawerButton.click();
+        await expect(drawer).toBeInViewport();
+      } else {
+        await expect(drawerButton).toHaveCount(0);
+        await expect(drawer).toBeInViewport();
+      }
+      await expect.poll(async () => (await drawer.boundingBox())?.width).toBe(drawerWidth);
+      await expect(page.getByTestId('aside')).toHaveCount(aside ? 1 : 0);
+    });
+  }
+});
+
+test('a failure while drawing shows the error screen in the default colours and restarts', async ({
+  page,
+}) => {
+  // The user chose the dark theme; the error screen still follows the light system scheme.
+  await page.addInitScript(() => localStorage.setItem('themeName', 'dark'));
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.goto('/');
+  await expect(heading(page, 'RegisterAccount')).toBeVisible();
+  await expect(page.locator('body')).toHaveClass(/\bdark\b/);
+
+  await page.evaluate(() =>
+    (globalThis as unknown as TestGlobals).__pexoraThrowInScreen('the ledger fell over'),
+  );
+  const fallback = page.getByTestId('error-boundary-fallback');
+  await expect(fallback.getByText('Something Went Wrong')).toBeVisible();
+  await expect(fallback.getByText('the ledger fell over')).toBeVisible();
+  await expect(fallback).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+
+  await fallback.getByRole('button', { name: 'Restart App' }).click();
+  await expect(heading(page, 'RegisterAccount')).toBeVisible();
+});
+
+test('returning from the bank sign-in while signed out shows the alert after a second', async ({
+  page,
+}) => {
+  await page.goto('/?oauth_state_id=3c1f');
+  await expect(heading(page, 'RegisterAccount')).toBeVisible();
+  const shownAfter = Date.now();
+  const alert = page.getByRole('alert');
+  await expect(alert).toBeVisible({ timeout: 3000 });
+  expect(Date.now() - shownAfter).toBeGreaterThan(700);
+  await expect(alert).toContainText(/you're almost there!/i);
+  await expect(alert).toContainText(/press the button below to complete the bank connection/i);
+  await expect(alert.getByRole('button', { name: /return to app/i })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: /dismiss/i }).click();
+  await expect(alert).toHaveCount(0);
+});
+
+test('the catalogue pages open on their own paths, outside the app', async ({ page }) => {
+  await page.goto('/dev');
+  await expect(page.getByText('kit', { exact: true })).toBeVisible();
+  await expect(heading(page, 'RegisterAccount')).toHaveCount(0);
+});

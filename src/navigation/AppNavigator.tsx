@@ -1,0 +1,67 @@
+import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useEffect } from 'react';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+
+import { Aside, ASIDE_SECTIONS } from '@/components/aside/Aside';
+import { DrawerContent } from '@/components/drawer/DrawerContent';
+import { HomeNavigator } from '@/navigation/HomeNavigator';
+import { SettingsNavigator } from '@/navigation/SettingsNavigator';
+import type { AppDrawerParamList } from '@/navigation/types';
+import { useSegment } from '@/platform/analytics/SegmentProvider';
+import { BankFeedProvider } from '@/screens/bank-connection/BankFeedProvider';
+import { NewsScreen } from '@/screens/news/NewsScreen';
+import { query } from '@/store/api/api';
+import { useReduxDispatch } from '@/store/hooks';
+import {
+  useDrawerNavigatorScreenOptions,
+  useIsAsideVisible,
+  useNavigationStyles,
+} from '@/theme/ThemeProvider';
+
+const Drawer = createDrawerNavigator<AppDrawerParamList>();
+
+function renderDrawerContent(props: DrawerContentComponentProps) {
+  return <DrawerContent {...props} />;
+}
+
+export function AppNavigator() {
+  const { t } = useTranslation();
+  const styles = useNavigationStyles();
+  const screenOptions = useDrawerNavigatorScreenOptions();
+  const isAsideVisible = useIsAsideVisible();
+  const segment = useSegment();
+  const dispatch = useReduxDispatch();
+
+  // Leaving the signed-in app: later events are anonymous again and nothing cached for this user
+  // survives into the next sign-in.
+  useEffect(
+    () => () => {
+      segment.reset();
+      dispatch(query.util.resetApiState());
+    },
+    [segment, dispatch],
+  );
+
+  return (
+    <BankFeedProvider>
+      <View style={styles.appContainer}>
+        <Drawer.Navigator screenOptions={screenOptions} drawerContent={renderDrawerContent}>
+          <Drawer.Screen
+            name="HomeNavigator"
+            component={HomeNavigator}
+            options={{ title: t('Home') }}
+          />
+          <Drawer.Screen name="News" component={NewsScreen} options={{ title: t('News') }} />
+          <Drawer.Screen
+            name="SettingsNavigator"
+            component={SettingsNavigator}
+            // Coming back to the settings always starts at "Settings".
+            options={{ title: t('Settings'), popToTopOnBlur: true }}
+          />
+        </Drawer.Navigator>
+        {isAsideVisible && <Aside sections={ASIDE_SECTIONS} />}
+      </View>
+    </BankFeedProvider>
+  );
+}

@@ -1,0 +1,74 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useMemo } from 'react';
+import { View } from 'react-native';
+
+import { appConfig, settings } from '@/config';
+import { useNavigationEventTrackingHandler } from '@/hooks/useNavigationEventTrackingHandler';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { AuthNavigator } from '@/navigation/AuthNavigator';
+import { CrashTrigger } from '@/navigation/CrashTrigger';
+import { linking } from '@/navigation/linking';
+import { navigationRef } from '@/navigation/navigationRef';
+import { getRootRouteName } from '@/navigation/rootRoute';
+import type { RootStackParamList } from '@/navigation/types';
+import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
+import { useReduxSelector } from '@/store/hooks';
+import {
+  useIsDarkMode,
+  useNavigationContainerTheme,
+  useNavigationStyles,
+  useRootStackCardStyle,
+  useSharedStackScreenOptions,
+} from '@/theme/ThemeProvider';
+import { getDocumentTitleForRoute } from '@/utils/web';
+
+const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+const documentTitle = {
+  formatter: (_options: unknown, route: { name?: string } | undefined) =>
+    `${getDocumentTitleForRoute(route?.name ?? '')} - ${appConfig.displayName}`,
+};
+
+export function Navigation() {
+  const business = useReduxSelector((state) => state.user.business);
+  const fusionauthData = useReduxSelector((state) => state.user.fusionauthData);
+  const rootRouteName = getRootRouteName({ business, fusionauthData });
+
+  const isDarkMode = useIsDarkMode();
+  const theme = useNavigationContainerTheme();
+  const styles = useNavigationStyles();
+  const sharedOptions = useSharedStackScreenOptions();
+  const cardStyle = useRootStackCardStyle();
+  const onStateChange = useNavigationEventTrackingHandler(navigationRef);
+
+  // Signing in, finishing the first run and signing out slide in like a new screen.
+  const rootOptions = useMemo(
+    () => ({ ...sharedOptions, animationTypeForReplace: 'push' as const, contentStyle: cardStyle }),
+    [sharedOptions, cardStyle],
+  );
+
+  return (
+    <View style={styles.container}>
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        theme={theme}
+        documentTitle={documentTitle}
+        onStateChange={onStateChange}
+      >
+        {/* Drawn edge to edge: the status bar shows the background of the screen under it. */}
+        <StatusBar animated style={isDarkMode ? 'light' : 'dark'} />
+        <RootStack.Navigator screenOptions={rootOptions}>
+          {rootRouteName === 'Auth' && <RootStack.Screen name="Auth" component={AuthNavigator} />}
+          {rootRouteName === 'Onboarding' && (
+            <RootStack.Screen name="Onboarding" component={OnboardingScreen} />
+          )}
+          {rootRouteName === 'App' && <RootStack.Screen name="App" component={AppNavigator} />}
+        </RootStack.Navigator>
+        {settings.isTestBuild && <CrashTrigger />}
+      </NavigationContainer>
+    </View>
+  );
+}

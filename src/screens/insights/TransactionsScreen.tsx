@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+
+// Placeholder until the screen itself is built.
+export function TransactionsScreen() {
+  return <PlaceholderScreen hasDrawerButton />;
+}
