@@ -50,3 +50,9 @@ for (const colorScheme of ['light', 'dark'] as const) {
     expect(await page.evaluate(() => localStorage.getItem('asideCollapsed'))).toBe('false');
   });
 }
+
+test('the catalogue pages still open on their own paths', async ({ page }) => {
+  await page.goto('/dev');
+  await expect(page.getByText('kit', { exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Pexora Expenses' })).toHaveCount(0);
+});

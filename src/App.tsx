@@ -1,7 +1,6 @@
 import { Platform, Text, View } from 'react-native';
 
 import { appConfig, settings } from '@/config';
-import { DevPage, isDevPagePath } from '@/screens/dev/DevPage';
 import { COLOR_BACKGROUND, COLOR_TEXT } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { ThemeProvider } from '@/theme/ThemeProvider';
@@ -9,9 +8,22 @@ import { FONT_SCALE } from '@/theme/typography';
 
 // First page until the root component lands: themed, following the system scheme on a first
 // launch and the stored choice after that.
+// The catalogue pages exist only in test and development builds. The condition is written out
+// here (not read from settings) so the bundler can fold it and leave the pages out of production.
+const devPages: typeof import('@/screens/dev/DevPage') | null =
+  process.env.EXPO_PUBLIC_TEST_BUILD === 'true' || __DEV__
+    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
+      require('@/screens/dev/DevPage')
+    : null;
+
 export default function App() {
-  if (Platform.OS === 'web' && settings.isTestBuild && isDevPagePath(window.location.pathname)) {
-    return <DevPage pathname={window.location.pathname} />;
+  if (
+    Platform.OS === 'web' &&
+    devPages &&
+    settings.isTestBuild &&
+    devPages.isDevPagePath(window.location.pathname)
+  ) {
+    return <devPages.DevPage pathname={window.location.pathname} />;
   }
   return (
     <ThemeProvider asideCollapsedInitially>
