@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 export type RecordedRequest = {
   method: string;
   path: string;
+  // The query string, without "?".
+  query: string;
   headers: http.IncomingHttpHeaders;
   // Filled in as the body arrives.
   body: string;
@@ -26,7 +28,14 @@ export async function startRecordingProxy(target: string): Promise<RecordingProx
   const drops = new Map<string, number>();
   const server = http.createServer((request, response) => {
     const path = pathOf(request.url);
-    const recorded = { method: request.method ?? 'GET', path, headers: request.headers, body: '' };
+    const query = (request.url ?? '').split('?')[1] ?? '';
+    const recorded = {
+      method: request.method ?? 'GET',
+      path,
+      query,
+      headers: request.headers,
+      body: '',
+    };
     requests.push(recorded);
     request.on('data', (chunk: Buffer) => {
       recorded.body += chunk.toString();
