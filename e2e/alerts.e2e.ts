@@ -129,13 +129,15 @@ test.describe('alerts', () => {
   test('without the dismiss button there is no Ok, yet Escape still closes the alert', async ({
     page,
   }) => {
-    await openPage(page);
+    const errors = await openPage(page);
     const alert = page.getByTestId('alert-no-ok');
     await press(page, 'show alert without ok');
     await expect(alert).toBeVisible();
     await expect(alert.getByRole('button')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await expect(alert).toHaveCount(0);
+    // Nothing in it can take the focus, and the focus trap must cope with that.
+    expect(errors).toEqual([]);
   });
 
   test('a second alert covers the first, and closing it shows the first again intact', async ({
@@ -192,9 +194,23 @@ test.describe('toasts', () => {
     await expect(toast).toHaveText('Record saved');
     await page.clock.runFor(3299);
     await expect(toast).toBeVisible();
+    const placed = await box(toast);
 
     await page.clock.runFor(1);
-    // The exit animation runs on the same clock.
+    // The page draws the removal on its own; the exit spring then runs on the clock.
+    await page.waitForTimeout(300);
+    await page.clock.runFor(48);
+    // It fades and shrinks where it stood.
+    await expect(toast).toHaveCount(1);
+    const fading = Number(
+      await toast.locator('xpath=..').evaluate((node) => getComputedStyle(node).opacity),
+    );
+    expect(fading).toBeGreaterThan(0);
+    expect(fading).toBeLessThan(1);
+    const shrinking = await box(toast);
+    expect(shrinking.width).toBeLessThan(placed.width);
+    expect(shrinking.y + shrinking.height / 2).toBeCloseTo(placed.y + placed.height / 2, 0);
+
     await page.clock.runFor(2000);
     await expect(toast).toHaveCount(0);
   });
@@ -229,6 +245,8 @@ test.describe('toasts', () => {
       .toBe(viewport.height - 24);
     const [b1, b2, b3] = await Promise.all([first, second, third].map(box));
     expect(Math.round(b3.x + b3.width)).toBe(viewport.width - 24);
+    // Wide layout: 480 wide.
+    expect(b3.width).toBeCloseTo(480, 0);
     expect(Math.round(b2.y + b2.height)).toBe(Math.round(b3.y) - 12);
     expect(Math.round(b1.y + b1.height)).toBe(Math.round(b2.y) - 12);
 
@@ -249,11 +267,15 @@ test.describe('toasts', () => {
       .toBe(-12);
   });
 
-  test("a toast's button runs its action and closes the toast", async ({ page }) => {
+  test('on a narrow window a toast is 360 wide, and its button runs its action and closes it', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 500, height: 700 });
     await openPage(page);
     await press(page, 'show toast with button');
     const toast = page.getByTestId('toast-button');
     await expect(toast).toBeVisible();
+    await expect.poll(async () => Math.round((await box(toast)).width)).toBe(360);
     await button(toast, 'create').click();
     await expect(toast).toHaveCount(0);
     await expect(page.getByTestId('last-action')).toHaveText('last action: create');
