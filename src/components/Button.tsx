@@ -170,7 +170,8 @@ export function Button({
   return (
     <ThemedPressable
       accessibilityRole="button"
-      accessibilityState={{ disabled: isInactive, busy: loading }}
+      aria-disabled={isInactive}
+      aria-busy={loading}
       {...rest}
       hitSlop={8}
       disabled={isInactive}
