@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { GestureResponderEvent, StyleProp, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -189,7 +189,8 @@ export function Alert(props: AlertProps) {
               {description ? (
                 <Text style={styles.description}>{toSentenceCase(description)}</Text>
               ) : null}
-              {body?.()}
+              {/* Drawn as a component of its own, so a body may use hooks. */}
+              {body ? createElement(body) : null}
               {allButtons.length > 0 ? (
                 <View style={verticalButtons ? styles.footerVertical : styles.footer}>
                   {allButtons.map((button, index) => (
