@@ -199,14 +199,14 @@ export function SegmentedControl<T>({
   const restingIndex = Math.max(selectedIndex, 0);
 
   useEffect(() => {
-    offset.value = withTiming(segmentLength * restingIndex, SLIDE);
+    offset.set(withTiming(segmentLength * restingIndex, SLIDE));
   }, [offset, segmentLength, restingIndex]);
 
   const handleLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     const length = values.length ? (vertical ? layout.height : layout.width) / values.length : 0;
     if (length === segmentLength) return;
     // A new size puts the thumb in place at once; only a new choice slides it.
-    offset.value = length * restingIndex;
+    offset.set(length * restingIndex);
     setSegmentLength(length);
   };
 
