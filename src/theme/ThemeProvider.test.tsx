@@ -14,9 +14,12 @@ import {
   useIsDrawerLabelled,
   useIsDrawerLabelledPermanent,
   useIsDrawerPermanent,
+  useIsExtraWideScreen,
   useIsWideScreen,
+  useNavigationContainerTheme,
   useRootStackCardStyle,
   useScreenContentWidth,
+  useSharedStackScreenOptions,
   useTheme,
   useThemeContext,
 } from '@/theme/ThemeProvider';
@@ -253,15 +256,51 @@ describe('width rules', () => {
   test('the hooks follow a resize of the window', async () => {
     setWindowWidth(1400);
     const { result } = renderWithTheme(
-      () => ({ card: useRootStackCardStyle(), content: useScreenContentWidth() }),
+      () => ({
+        card: useRootStackCardStyle(),
+        content: useScreenContentWidth(),
+        extraWide: useIsExtraWideScreen(),
+      }),
       { ...ROOT_PROPS, asideCollapsedInitially: false },
     );
     await settle();
     expect(result.current.card).toMatchObject({ width: 1334, maxWidth: 1678, alignSelf: 'center' });
     expect(result.current.content).toBe(704);
+    expect(result.current.extraWide).toBe(false);
+    setWindowWidth(1678);
+    expect(result.current.extraWide).toBe(true);
     setWindowWidth(1800);
     expect(result.current.card.width).toBe('100%');
     expect(result.current.content).toBe(1048);
+  });
+});
+
+describe('navigation styling', () => {
+  test('the navigation theme takes its colours from the current table', async () => {
+    const { result } = renderWithTheme(
+      () => ({ theme: useNavigationContainerTheme(), context: useThemeContext() }),
+      ROOT_PROPS,
+    );
+    await settle();
+    act(() => result.current.context.toggleTheme());
+    const dark = ROOT_PROPS.colors!.dark;
+    expect(result.current.theme.dark).toBe(true);
+    expect(result.current.theme.colors).toEqual({
+      primary: dark['color-primary-500'],
+      background: '#000000',
+      card: '#000000',
+      text: '#c9c9c9',
+      border: '#2d2d2d',
+      notification: dark['color-warning-500'],
+    });
+    expect(result.current.theme.fonts).toBeDefined();
+  });
+
+  test('stack screens replace with a pop, draw no header and sit on the background', async () => {
+    const { result } = renderWithTheme(useSharedStackScreenOptions);
+    await settle();
+    expect(result.current).toMatchObject({ animationTypeForReplace: 'pop', headerShown: false });
+    expect(result.current.contentStyle).toMatchObject({ flex: 1, backgroundColor: '#ffffff' });
   });
 });
 

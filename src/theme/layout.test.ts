@@ -1,7 +1,7 @@
-import { Platform } from 'react-native';
+import { LayoutAnimation, Platform } from 'react-native';
 
 import { DEFAULT_THEME_COLORS } from '@/theme/colors';
-import { getDropShadow, getTextShadow } from '@/theme/layout';
+import { animateLayout, getDropShadow, getTextShadow } from '@/theme/layout';
 
 const originalOS = Platform.OS;
 afterEach(() => {
@@ -55,4 +55,23 @@ test('text shadow drops a quarter of its radius', () => {
     textShadowRadius: 1,
   });
   expect(getTextShadow(0).textShadowRadius).toBe(0);
+});
+
+describe('layout animation', () => {
+  const configureNext = jest.spyOn(LayoutAnimation, 'configureNext').mockImplementation(() => {});
+
+  test.each([
+    [1, 0, undefined, 300, 0, 'opacity'],
+    [0.5, 0, false, 150, 0, 'opacity'],
+    [0, 1, true, 0, 300, 'scaleXY'],
+  ])('steps (%d, %d, scale %s) delay appearing views by %i and moving ones by %i', (...row) => {
+    const [creationSteps, updateSteps, scale, create, update, prop] = row;
+    animateLayout(creationSteps, updateSteps, scale);
+    expect(configureNext).toHaveBeenLastCalledWith({
+      duration: 300,
+      create: { delay: create, type: 'easeOut', property: prop },
+      update: { delay: update, type: 'easeInEaseOut' },
+      delete: { type: 'easeInEaseOut', property: 'opacity' },
+    });
+  });
 });

@@ -82,3 +82,8 @@ describe('faces', () => {
     });
   });
 });
+
+test('phones get the icon font from the native shell, so nothing extra is loaded', () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  expect(require('@/theme/iconFonts').ICON_FONTS).toEqual({});
+});
