@@ -63,22 +63,41 @@ async function signInFromStart(page: Page) {
 
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
 
-test('a first start on an empty browser opens the registration, in the system scheme', async ({
-  page,
-}) => {
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  await page.emulateMedia({ colorScheme: 'dark' });
-  await page.goto('/');
-  await expect(heading(page, 'RegisterAccount')).toBeVisible();
-  await expect(page).toHaveTitle('Register Account - Pexora Expenses');
-  await expect(page).toHaveURL(/\/Auth\/RegisterAccount$/);
-  await expect(page.locator('body')).toHaveClass(/\bdark\b/);
-  await expect.poll(() => page.evaluate(() => localStorage.getItem('themeName'))).toBe('dark');
-  expect(await page.evaluate(() => localStorage.getItem('asideCollapsed'))).toBe('true');
-  await expect(page.locator('meta[name="robots"]')).toHaveAttribute('content', 'noindex');
-  expect(errors).toEqual([]);
-});
+const PAGE_BACKGROUND = { light: 'rgb(255, 255, 255)', dark: 'rgb(0, 0, 0)' } as const;
+
+for (const colorScheme of ['light', 'dark'] as const) {
+  const other = colorScheme === 'light' ? 'dark' : 'light';
+
+  test(`a first start in the ${colorScheme} scheme opens the registration in it`, async ({
+    page,
+  }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (e) => errors.push(e.message));
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/');
+    await expect(heading(page, 'RegisterAccount')).toBeVisible();
+    await expect(page).toHaveTitle('Register Account - Pexora Expenses');
+    await expect(page).toHaveURL(/\/Auth\/RegisterAccount$/);
+    await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${colorScheme}\\b`));
+    await expect(page.locator('body')).not.toHaveClass(new RegExp(`\\b${other}\\b`));
+    await expect(page.locator('html')).toHaveCSS('background-color', PAGE_BACKGROUND[colorScheme]);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('themeName')))
+      .toBe(colorScheme);
+    expect(await page.evaluate(() => localStorage.getItem('asideCollapsed'))).toBe('true');
+    await expect(page.locator('meta[name="robots"]')).toHaveAttribute('content', 'noindex');
+    expect(errors).toEqual([]);
+  });
+
+  test(`a stored ${other} choice wins over the ${colorScheme} system scheme`, async ({ page }) => {
+    await page.addInitScript((mode) => localStorage.setItem('themeName', mode), other);
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/');
+    await expect(heading(page, 'RegisterAccount')).toBeVisible();
+    await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${other}\\b`));
+    await expect(page.locator('html')).toHaveCSS('background-color', PAGE_BACKGROUND[other]);
+  });
+}
 
 test('signing in opens the app, signing out returns to Login with an empty request cache', async ({
   page,
