@@ -129,6 +129,15 @@ export const MIGRATIONS: readonly string[] = [
     used INTEGER NOT NULL DEFAULT 0
   );
   `,
+  // Covering indexes: a report reads its rows from the index alone.
+  `
+  DROP INDEX transaction_items_report;
+  DROP INDEX transaction_items_category;
+  CREATE INDEX transaction_items_report
+    ON transaction_items(business_id, group_type, date_ms, type, category, amount, transaction_id);
+  CREATE INDEX transaction_items_category
+    ON transaction_items(business_id, category, date_ms, type, amount, transaction_id);
+  `,
 ];
 
 /** Every table holding data, children first, for the test reset. */
