@@ -39,11 +39,8 @@ beforeEach(async () => {
   keychainEntries.clear();
   await h.clearFaultsAndCalls();
 });
-afterEach(() => {
-  for (const { store, persistor } of started) {
-    persistor.pause();
-    store.dispatch(h.query.util.resetApiState());
-  }
+afterEach(async () => {
+  for (const t of started) await h.stopStore(t);
   started = [];
 });
 

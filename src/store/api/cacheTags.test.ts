@@ -23,10 +23,7 @@ beforeEach(async () => {
   t = await h.makeStore();
   await h.signUp(t.store);
 });
-afterEach(() => {
-  t.persistor.pause();
-  t.store.dispatch(h.query.util.resetApiState());
-});
+afterEach(() => h.stopStore(t));
 
 const businessId = () => t.store.getState().user.business?.id ?? '';
 const month = () => ({

@@ -21,10 +21,7 @@ beforeEach(async () => {
   t = await h.makeStore();
   await h.signUp(t.store);
 });
-afterEach(() => {
-  t.persistor.pause();
-  t.store.dispatch(h.query.util.resetApiState());
-});
+afterEach(() => h.stopStore(t));
 
 const send = (thunk: unknown) =>
   t.store.dispatch(thunk as UnknownAction) as unknown as Promise<{ data?: unknown }>;

@@ -23,10 +23,7 @@ beforeEach(async () => {
   await h.clearFaultsAndCalls();
   t = await h.makeStore();
 });
-afterEach(() => {
-  t.persistor.pause();
-  t.store.dispatch(h.query.util.resetApiState());
-});
+afterEach(() => h.stopStore(t));
 
 const businessId = () => t.store.getState().user.business?.id ?? '';
 const toastTexts = () => t.store.getState().toast.map((toast) => toast.text);

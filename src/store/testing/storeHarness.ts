@@ -56,6 +56,7 @@ export async function startStoreHarness() {
 
   // The app's own store persists too; keep it from writing over the stores of the tests.
   await waitForBootstrap(storeModule.persistor);
+  await storeModule.persistor.flush();
   storeModule.persistor.pause();
 
   const control = async (method: string, path: string, body?: unknown) => {
@@ -104,6 +105,13 @@ export async function startStoreHarness() {
       const persistor = persistStore(store);
       await waitForBootstrap(persistor);
       return { store: store as AppStore, persistor, actions };
+    },
+
+    // Ends a store's run: pending writes reach storage, nothing is written after, no cache timers stay.
+    async stopStore({ store, persistor }: TestStore) {
+      await persistor.flush();
+      persistor.pause();
+      store.dispatch(apiModule.query.util.resetApiState());
     },
 
     // Registers a fresh account and stores its credentials, as the registration screen does.
