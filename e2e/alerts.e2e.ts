@@ -215,6 +215,44 @@ test.describe('toasts', () => {
     await expect(toast).toHaveCount(0);
   });
 
+  test('a new toast rises from below its place; a "back" toast slides in from the right above the pile', async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openPage(page);
+    await page.clock.pauseAt(Date.now() + 60_000);
+    const viewport = page.viewportSize()!;
+    // Each step: let the page draw and measure on its own, then run the springs on the clock.
+    const settle = async (ms: number) => {
+      await page.waitForTimeout(300);
+      await page.clock.runFor(ms);
+    };
+
+    await press(page, 'show three toasts');
+    await settle(0);
+    const third = page.getByTestId('toast-3');
+    const entering = await box(third);
+    await settle(3000);
+    const placed = await box(third);
+    expect(Math.round(placed.y + placed.height)).toBe(viewport.height - 24);
+    // It started one card height lower, slightly smaller.
+    expect(entering.y + entering.height / 2).toBeCloseTo(
+      placed.y + placed.height / 2 + placed.height,
+      0,
+    );
+    expect(entering.width).toBeCloseTo(placed.width * 0.97, 0);
+
+    await press(page, 'show back toast');
+    await settle(0);
+    const back = page.getByTestId('toast-back');
+    const sliding = await box(back);
+    expect(Math.round(sliding.x)).toBe(viewport.width - 24);
+    await settle(3000);
+    const [top, first] = [await box(back), await box(page.getByTestId('toast-1'))];
+    expect(Math.round(top.x + top.width)).toBe(viewport.width - 24);
+    expect(Math.round(top.y + top.height)).toBe(Math.round(first.y) - 12);
+  });
+
   test('three toasts pile up newest lowest, 12 apart, and the pile closes up when the middle one goes', async ({
     page,
   }) => {
