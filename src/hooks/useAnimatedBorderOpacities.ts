@@ -31,15 +31,21 @@ export function useAnimatedBorderOpacities(
 ): AnimatedBorderOpacities {
   const [aboveLayoutHeight, setAboveLayoutHeight] = useState(0);
   const scrollY = useSharedValue(0);
+  const blockHeight = useSharedValue(0);
   const func = scrollCallback?.func;
 
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    setAboveLayoutHeight(event.nativeEvent.layout.height);
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      blockHeight.set(height);
+      setAboveLayoutHeight(height);
+    },
+    [blockHeight],
+  );
 
   const onScroll = useAnimatedScrollHandler(
     (event) => {
-      scrollY.value = event.contentOffset.y;
+      scrollY.set(event.contentOffset.y);
       if (func) runOnJS(func)(event);
     },
     // The caller's deps decide when its callback is taken afresh.
@@ -47,12 +53,10 @@ export function useAnimatedBorderOpacities(
   );
 
   const borderTopOpacity = useDerivedValue(
-    () => getBorderOpacities(scrollY.value, aboveLayoutHeight, distance).top,
-    [aboveLayoutHeight, distance],
+    () => getBorderOpacities(scrollY.get(), blockHeight.get(), distance).top,
   );
   const borderBottomOpacity = useDerivedValue(
-    () => getBorderOpacities(scrollY.value, aboveLayoutHeight, distance).bottom,
-    [aboveLayoutHeight, distance],
+    () => getBorderOpacities(scrollY.get(), blockHeight.get(), distance).bottom,
   );
 
   return { aboveLayoutHeight, onLayout, onScroll, borderTopOpacity, borderBottomOpacity };
