@@ -1,9 +1,18 @@
 import { Skeleton as MotiSkeleton } from 'moti/skeleton';
 import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useTheme } from '@/theme/ThemeContext';
 
 export type SkeletonProps = ComponentProps<typeof MotiSkeleton>;
+
+// moti's skeleton lays its shimmer over the box with StyleSheet.absoluteFillObject, which React
+// Native 0.85 no longer has (react-native-web still does); without it the shimmer is not placed
+// over the box on phones.
+const sheet = StyleSheet as typeof StyleSheet & { absoluteFillObject?: object };
+if (!sheet.absoluteFillObject) {
+  sheet.absoluteFillObject = { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0 };
+}
 
 const SWEEP = { type: 'timing', duration: 800 } as const;
 

@@ -80,12 +80,18 @@ describe('Skeleton', () => {
 
   test('takes the theme shimmer and an 800 ms sweep unless the caller overrides them', () => {
     const { UNSAFE_root } = renderInTheme(<Skeleton show width={40} height={10} />);
-    const gradient = UNSAFE_root.findAll((node) => Array.isArray(node.props.colors))[0];
+    const gradient = UNSAFE_root.findAll(
+      (node) => Array.isArray(node.props.colors) && !!node.props.start,
+    )[0];
     expect(gradient.props.colors).toEqual([
       light['color-basic-300'],
       light['color-basic-400'],
       light['color-basic-200'],
     ]);
+    // The shimmer lies over the whole box.
+    expect(StyleSheet.flatten(gradient.props.style)).toEqual(
+      expect.objectContaining({ position: 'absolute', top: 0, left: 0 }),
+    );
   });
 });
 
