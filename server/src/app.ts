@@ -52,16 +52,16 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     forceCloseConnections: true,
   });
 
-  // An empty JSON body (a DELETE from some clients) counts as an empty record.
+  // An empty JSON body (a DELETE from some clients) counts as an empty record; anything else
+  // goes through Fastify's parser, which refuses __proto__ and constructor poisoning.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
-    const text = String(body);
-    if (text.trim() === '') return done(null, {});
-    try {
-      done(null, JSON.parse(text));
-    } catch {
-      done(new HttpError(400, 'the request body is not valid JSON'), undefined);
-    }
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if (String(body).trim() === '') return done(null, {});
+    parseJson(request, String(body), (error, value) => {
+      if (error) done(new HttpError(400, 'the request body is not valid JSON'), undefined);
+      else done(null, value);
+    });
   });
 
   await app.register(cors, {
@@ -117,7 +117,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
             : error.message || 'the request was not understood';
       return reply.code(status).send({ detail });
     }
-    request.log.error(error);
+    console.error(`${request.method} ${request.url}:`, error);
     return reply.code(500).send({ detail: 'something went wrong on our side' });
   });
 

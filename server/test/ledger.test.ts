@@ -153,6 +153,45 @@ describe('transactions', () => {
     expect(refused.status).toBe(400);
     expect(refused.body.detail).toMatch(/attachments\.0\.content/);
   });
+  test('a duplicate keeps its stored picture when the original is deleted', async () => {
+    const original = newTransaction({
+      attachments: [{ id: randomUUID(), url: '', content: JPEG.toString('base64') }],
+    });
+    const saved = await post(owner, original);
+    const [stored] = saved.body.transaction.attachments;
+    const duplicate = newTransaction({ attachments: [stored] });
+    expect((await post(owner, duplicate)).status).toBe(200);
+    await server.call('DELETE', '/ledger/transaction', {
+      token: owner.token,
+      query: { id: original.id },
+    });
+    expect((await fetch(stored.url)).status).toBe(200);
+    await server.call('DELETE', '/ledger/transaction', {
+      token: owner.token,
+      query: { id: duplicate.id },
+    });
+    expect((await fetch(stored.url)).status).toBe(404);
+  });
+
+  test('an expense whose payment method was deleted can still be edited', async () => {
+    const who = await signUp(server);
+    const method = { id: randomUUID(), name: 'Old card', isPrimary: false, isCredit: false };
+    await server.call('POST', '/ledger/paymentmethod', {
+      token: who.token,
+      body: { businessId: who.businessId, paymentMethod: method },
+    });
+    const transaction = newTransaction({ paymentMethodId: method.id });
+    await post(who, transaction);
+    await server.call('DELETE', '/ledger/paymentmethod', {
+      token: who.token,
+      query: { id: method.id },
+    });
+    const edited = await server.call('PUT', '/ledger/transaction', {
+      token: who.token,
+      body: { businessId: who.businessId, transactions: [{ ...transaction, notes: 'edited' }] },
+    });
+    expect(edited.status).toBe(200);
+  });
 });
 
 describe('isolation between users', () => {
@@ -335,6 +374,7 @@ describe('budgets, taxes and payment methods', () => {
 describe('bad input never reaches the data', () => {
   test.each([
     ['malformed JSON', '{"businessId":', /not valid JSON/],
+    ['a poisoned prototype', '{"__proto__": {"isAdmin": true}, "transactions": []}', /not valid JSON/],
     ['a wrong type', { businessId: 'x', transactions: 'nope' }, /^transactions:/],
     [
       'an unknown enum value',

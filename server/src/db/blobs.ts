@@ -40,9 +40,18 @@ export function readBlob(
     .get(namespace, businessId, id);
 }
 
-export function deleteBlobs(db: Db, businessId: string, ids: string[]): void {
-  const remove = db.prepare('DELETE FROM blobs WHERE business_id = ? AND id = ?');
-  for (const id of ids) remove.run(businessId, id);
+/** Removes stored attachments that no expense of the business refers to any more. */
+export function deleteUnusedBlobs(db: Db, businessId: string, ids: string[]): void {
+  const inUse = db.prepare(
+    `SELECT 1 FROM transactions t, json_each(t.data, '$.attachments') a
+     WHERE t.business_id = ? AND json_extract(a.value, '$.id') = ? LIMIT 1`,
+  );
+  const remove = db.prepare(
+    "DELETE FROM blobs WHERE namespace = 'attachments' AND business_id = ? AND id = ?",
+  );
+  for (const id of ids) {
+    if (!inUse.get(businessId, id)) remove.run(businessId, id);
+  }
 }
 
 export const blobAddress = (origin: string, namespace: string, businessId: string, id: string) =>

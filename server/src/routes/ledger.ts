@@ -8,7 +8,7 @@ import {
   type AppContext,
   type Business,
 } from '../context';
-import { blobAddress, deleteBlobs, detectPictureType, storeBlob } from '../db/blobs';
+import { blobAddress, deleteUnusedBlobs, detectPictureType, storeBlob } from '../db/blobs';
 import { saveBusiness } from '../db/identity';
 import {
   contactForName,
@@ -188,7 +188,8 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
     previous?: StoredTransaction,
   ): StoredTransaction => {
     const where = `transactions.${index}`;
-    if (sent.paymentMethodId) {
+    // An expense may keep naming a method that was deleted since; a new reference must be real.
+    if (sent.paymentMethodId && sent.paymentMethodId !== previous?.paymentMethodId) {
       const method = db
         .prepare('SELECT 1 FROM payment_methods WHERE id = ? AND business_id = ?')
         .get(sent.paymentMethodId, business.id);
@@ -327,13 +328,13 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
           index,
           existing.transaction,
         );
-        const stillUsed = new Set(transaction.attachments.map((a) => a.id));
-        deleteBlobs(
+        writeTransaction(db, business.id, transaction, taxMap(db, business.id));
+        // A duplicated expense shares its stored pictures: remove only those nothing uses.
+        deleteUnusedBlobs(
           db,
           business.id,
-          existing.transaction.attachments.map((a) => a.id).filter((id) => !stillUsed.has(id)),
+          existing.transaction.attachments.map((a) => a.id),
         );
-        writeTransaction(db, business.id, transaction, taxMap(db, business.id));
         return transaction;
       }),
     )();
@@ -347,12 +348,12 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
     if (!existing) throw notFound('transaction not found');
     const business = ownBusiness(ctx, session, existing.businessId);
     db.transaction(() => {
-      deleteBlobs(
+      db.prepare('DELETE FROM transactions WHERE id = ?').run(query.id);
+      deleteUnusedBlobs(
         db,
         business.id,
         existing.transaction.attachments.map((a) => a.id),
       );
-      db.prepare('DELETE FROM transactions WHERE id = ?').run(query.id);
     })();
     return {};
   });
