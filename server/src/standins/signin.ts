@@ -15,8 +15,8 @@ export const IDENTITY_PROVIDERS = {
 } as const;
 export type ProviderName = keyof typeof IDENTITY_PROVIDERS;
 
-/** Each provider's tokens are addressed to our app under its own audience. */
-export const providerAudience = (provider: ProviderName) => `pexora-expenses:${provider}`;
+/** Like a real provider's id token, a token is addressed to the app's client id there. */
+export const providerAudience = (provider: ProviderName) => `pexora-stand-in-${provider}`;
 
 export function providerNameOf(identityProviderId: string): ProviderName | undefined {
   return (Object.keys(IDENTITY_PROVIDERS) as ProviderName[]).find(
