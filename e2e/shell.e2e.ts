@@ -1,6 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
+import { NEUTRAL_COLORS } from '../src/theme/colors';
+
 const API = `http://localhost:${process.env.E2E_API_PORT ?? 8191}`;
 const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
 const PASSWORD = 'correct horse 42';
@@ -313,4 +315,41 @@ test('the catalogue pages open on their own paths, outside the app', async ({ pa
   await page.goto('/dev');
   await expect(page.getByText('kit', { exact: true })).toBeVisible();
   await expect(heading(page, 'RegisterAccount')).toHaveCount(0);
+});
+
+test('on Windows the scrollbar thumb darkens from shade 500 to 600 on hover and 700 when dragged', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(heading(page, 'RegisterAccount')).toBeVisible();
+  // Chromium cannot hover a scrollbar from a test, so read the rules the page set up.
+  const shades = await page.evaluate(() => {
+    const rules = Array.from(document.styleSheets).flatMap((sheet) =>
+      Array.from(sheet.cssRules).filter(
+        (rule): rule is CSSStyleRule => rule instanceof CSSStyleRule,
+      ),
+    );
+    const probe = document.createElement('div');
+    document.body.appendChild(probe);
+    const result: Record<string, string[]> = {};
+    for (const theme of ['light', 'dark']) {
+      const thumb = `body.windows.${theme} ::-webkit-scrollbar-thumb`;
+      result[theme] = [thumb, `${thumb}:hover`, `${thumb}:active`].map(
+        (selector) =>
+          rules.find((rule) => rule.selectorText === selector)?.style.backgroundColor ?? '',
+      );
+    }
+    return result;
+  });
+  const toRgb = (hex: string) => {
+    const n = parseInt(hex.slice(1), 16);
+    return `rgb(${(n >> 16) & 255}, ${(n >> 8) & 255}, ${n & 255})`;
+  };
+  for (const theme of ['light', 'dark'] as const) {
+    expect(shades[theme]).toEqual(
+      ['color-basic-500', 'color-basic-600', 'color-basic-700'].map((key) =>
+        toRgb(NEUTRAL_COLORS[theme][key]),
+      ),
+    );
+  }
 });

@@ -3,6 +3,7 @@ import {
   detectSafari,
   getDocumentTitleForRoute,
   injectGoogleOptimize,
+  injectGlobalWebStyles,
   injectGoogleTagManager,
   injectRobotsMetaTag,
   isLocalStorageEnabled,
@@ -132,4 +133,16 @@ describe('page tags', () => {
     const robots = document.head.querySelector('meta[name="robots"]');
     expect(robots?.getAttribute('content')).toBe('noindex');
   });
+});
+
+test('the page itself never scrolls and fills the window', () => {
+  document.head.innerHTML = '';
+  injectGlobalWebStyles();
+  const rules = Array.from(document.styleSheets[0].cssRules).filter(
+    (rule): rule is CSSStyleRule => rule instanceof CSSStyleRule,
+  );
+  const ruleFor = (selector: string) => rules.find((rule) => rule.selectorText === selector)?.style;
+  expect(ruleFor('html')).toMatchObject({ overflow: 'hidden', height: '100%' });
+  expect(ruleFor('body')).toMatchObject({ overflow: 'hidden', height: '100%' });
+  expect(ruleFor('#root')).toMatchObject({ display: 'flex', height: '100%' });
 });
