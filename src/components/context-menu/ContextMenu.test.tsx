@@ -1,16 +1,18 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
-import { Keyboard, Text } from 'react-native';
+import { ActivityIndicator, Keyboard, Text } from 'react-native';
 
-import { ContextMenu } from '@/components/context-menu/ContextMenu';
+import {
+  ContextMenu,
+  getInitialScrollIndex,
+  getOptionsMaxHeight,
+} from '@/components/context-menu/ContextMenu';
 import type { ContextMenuHandle, ContextMenuOption } from '@/components/context-menu/ContextMenu';
 import { ContextMenuProvider } from '@/components/ContextMenuProvider';
 import { loadIconFontBeforeAll, renderInTheme, themeColors } from '@/components/renderInTheme';
 import { APP_RESOURCES, BASE_RESOURCES } from '@/i18n/resources';
 import { mergeResources, setUpTranslations } from '@/i18n/translations';
 import { COLOR_BACKGROUND, COLOR_ICON } from '@/theme/colors';
-
-import { getInitialScrollIndex, getOptionsMaxHeight } from './ContextMenu';
 
 loadIconFontBeforeAll();
 beforeAll(() =>
@@ -115,7 +117,7 @@ test.each([
       expect(screen.getByText(text)).toBeTruthy();
     } else {
       expect(screen.queryByText('no results found')).toBeNull();
-      expect(screen.UNSAFE_getByType(require('react-native').ActivityIndicator)).toBeTruthy();
+      expect(screen.UNSAFE_getByType(ActivityIndicator)).toBeTruthy();
     }
   },
 );
