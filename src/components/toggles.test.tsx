@@ -134,6 +134,20 @@ describe('Switch', () => {
     );
   });
 
+  test.each([
+    [{}, false, 'color-basic-transparent-100'],
+    [{ disabled: true }, true, undefined],
+  ])(
+    '%j: inactive %s, hover tint %s (only disabled makes a switch inactive)',
+    (props, isInactive, tint) => {
+      renderInTheme(<Switch testID="switch" {...props} />);
+      if (isInactive) expect(pressable()).toBeDisabled();
+      else expect(pressable()).toBeEnabled();
+      fireEvent(pressable(), 'hoverIn');
+      expect(flat(pressable()).backgroundColor).toBe(tint ? light[tint] : undefined);
+    },
+  );
+
   test('a press reports the opposite value; a disabled switch ignores it', async () => {
     const onValueChange = jest.fn();
     const { rerender } = renderInTheme(

@@ -88,7 +88,7 @@ describe('FormInput fill, border and label colour', () => {
       );
       expect(flat(label()).color).toBe(light['color-basic-700']);
       expect(onFocus).not.toHaveBeenCalled();
-      expect(input().props.editable).toBe(false);
+      expect(input().props).toEqual(expect.objectContaining({ editable: false, focusable: false }));
     },
   );
 

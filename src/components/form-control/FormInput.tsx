@@ -255,6 +255,8 @@ export function FormInput({
           ref={inputRef}
           value={value}
           editable={isEditable}
+          // A read-only field is no focus stop of its own (a select's trigger is, around it).
+          focusable={isEditable}
           multiline={multiline}
           secureTextEntry={secureTextEntry && !isSecureTextShown}
           placeholderTextColor={colors[COLOR_TEXT_DISABLED]}
