@@ -374,7 +374,11 @@ describe('budgets, taxes and payment methods', () => {
 describe('bad input never reaches the data', () => {
   test.each([
     ['malformed JSON', '{"businessId":', /not valid JSON/],
-    ['a poisoned prototype', '{"__proto__": {"isAdmin": true}, "transactions": []}', /not valid JSON/],
+    [
+      'a poisoned prototype',
+      '{"__proto__": {"isAdmin": true}, "transactions": []}',
+      /not valid JSON/,
+    ],
     ['a wrong type', { businessId: 'x', transactions: 'nope' }, /^transactions:/],
     [
       'an unknown enum value',
@@ -433,5 +437,156 @@ describe('bad input never reaches the data', () => {
     expect(answer.status).toBeGreaterThanOrEqual(400);
     expect(answer.status).toBeLessThan(500);
     expect(answer.body.detail).toEqual(expect.any(String));
+  });
+});
+
+describe('each record endpoint refuses bad bodies and unknown records', () => {
+  const id = () => randomUUID();
+  test.each([
+    [
+      'POST',
+      '/ledger/budget',
+      () => ({
+        businessId: owner.businessId,
+        budget: { id: id(), category: 'ACCOUNT_CATEGORY_DRAGONS', amount: '1' },
+      }),
+      /^budget\.category/,
+    ],
+    [
+      'POST',
+      '/ledger/budget',
+      () => ({
+        businessId: owner.businessId,
+        budget: { id: id(), category: 'ACCOUNT_CATEGORY_RENT', amount: '-5' },
+      }),
+      /^budget\.amount/,
+    ],
+    [
+      'POST',
+      '/ledger/paymentmethod',
+      () => ({
+        businessId: owner.businessId,
+        paymentMethod: { id: id(), name: ' ', isPrimary: false, isCredit: false },
+      }),
+      /^paymentMethod\.name/,
+    ],
+    [
+      'POST',
+      '/ledger/paymentmethod',
+      () => ({
+        businessId: owner.businessId,
+        paymentMethod: {
+          id: id(),
+          name: 'Card',
+          number: '12345',
+          isPrimary: false,
+          isCredit: false,
+        },
+      }),
+      /^paymentMethod\.number/,
+    ],
+    [
+      'POST',
+      '/ledger/paymentmethod',
+      () => ({
+        businessId: owner.businessId,
+        paymentMethod: {
+          id: id(),
+          name: 'Card',
+          type: 'PAYMENT_METHOD_TYPE_GOLD',
+          isPrimary: false,
+          isCredit: false,
+        },
+      }),
+      /^paymentMethod\.type/,
+    ],
+    [
+      'POST',
+      '/ledger/tax',
+      () => ({ tax: { id: '../../etc', name: 'Tax', rates: [] } }),
+      /^tax\.id/,
+    ],
+    ['PUT', '/bankfeed', () => ({ bankFeed: { id: id(), accounts: [] } }), /^businessId/],
+    ['PATCH', '/useraccount', () => ({ user: { email: 'not an address' } }), /^user\.email/],
+  ])(
+    '%s %s with a bad body answers 400 naming the field (%#)',
+    async (method, path, body, detail) => {
+      const answer = await server.call(method, path, { token: owner.token, body: body() });
+      expect(answer.status).toBe(400);
+      expect(answer.body.detail).toMatch(detail);
+    },
+  );
+
+  test.each([
+    [
+      'PUT',
+      '/ledger/budget',
+      () => ({ budget: { id: id(), category: 'ACCOUNT_CATEGORY_RENT', amount: '1' } }),
+    ],
+    [
+      'PUT',
+      '/ledger/tax',
+      () => ({ tax: { id: id(), businessId: owner.businessId, name: 'Nope', rates: [] } }),
+    ],
+    [
+      'PUT',
+      '/ledger/paymentmethod',
+      () => ({
+        businessId: owner.businessId,
+        paymentMethod: { id: id(), name: 'Nope', isPrimary: false, isCredit: false },
+      }),
+    ],
+    ['PATCH', '/ledger/business', () => ({ business: { id: id(), currency: 'USD' } })],
+  ])('%s %s of an unknown record answers 404', async (method, path, body) => {
+    const answer = await server.call(method, path, { token: owner.token, body: body() });
+    expect(answer.status).toBe(404);
+    expect(answer.body.detail).toEqual(expect.any(String));
+  });
+
+  test('a retried create of a budget, tax or payment method answers as the first did', async () => {
+    const who = await signUp(server);
+    const cases: [string, Record<string, unknown>][] = [
+      [
+        '/ledger/budget',
+        {
+          businessId: who.businessId,
+          budget: { id: id(), category: 'ACCOUNT_CATEGORY_WAGES', amount: '100' },
+        },
+      ],
+      [
+        '/ledger/tax',
+        {
+          tax: {
+            id: id(),
+            businessId: who.businessId,
+            name: 'Levy',
+            rates: [{ id: id(), rate: '2' }],
+          },
+        },
+      ],
+      [
+        '/ledger/paymentmethod',
+        {
+          businessId: who.businessId,
+          paymentMethod: { id: id(), name: 'Card', isPrimary: true, isCredit: false },
+        },
+      ],
+    ];
+    for (const [path, body] of cases) {
+      const first = await server.call('POST', path, { token: who.token, body });
+      const second = await server.call('POST', path, { token: who.token, body });
+      expect(second).toMatchObject({ status: 200, body: first.body });
+    }
+    const lists = await Promise.all(
+      ['/ledger/budget', '/ledger/tax', '/ledger/paymentmethod'].map((path) =>
+        server.call('GET', path, { token: who.token, query: { businessId: who.businessId } }),
+      ),
+    );
+    expect(lists.map((l) => Object.values(l.body)[0])).toEqual([
+      expect.any(Array),
+      expect.any(Array),
+      expect.any(Array),
+    ]);
+    expect(lists.map((l) => (Object.values(l.body)[0] as unknown[]).length)).toEqual([1, 1, 1]);
   });
 });
