@@ -1,6 +1,6 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { QueryStatus } from '@reduxjs/toolkit/query';
-import { createTransform, REHYDRATE, type PersistConfig } from 'redux-persist';
+import { createTransform, REHYDRATE } from 'redux-persist';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 type QueryEntry = { status?: QueryStatus } | undefined;
@@ -29,8 +29,8 @@ export const apiPersistConfig = {
   whitelist: ['queries', 'provided'],
   transforms: [answeredQueriesTransform],
   // The cache restores itself through `rehydrationInfoExtractor`.
-  stateReconciler: false,
-} satisfies Omit<PersistConfig<unknown>, 'transforms'> & { transforms: unknown[] };
+  stateReconciler: false as const,
+};
 
 type RehydrateAction = UnknownAction & { key?: string; payload?: StoredApiState | null };
 
