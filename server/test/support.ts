@@ -46,6 +46,10 @@ export function startTestServer(options: TestServerOptions = {}): Promise<TestSe
   );
 
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  // A test run that ends without close() must not leave the server behind.
+  const killOnExit = () => child.kill('SIGTERM');
+  process.once('exit', killOnExit);
+  void exited.then(() => process.off('exit', killOnExit));
   const close = async () => {
     if (child.exitCode === null && child.signalCode === null) child.kill('SIGTERM');
     await exited;
@@ -63,12 +67,14 @@ export function startTestServer(options: TestServerOptions = {}): Promise<TestSe
       if (match) {
         clearTimeout(timer);
         child.stdout?.off('data', onData);
+        // Keep draining the pipes so a chatty server never blocks on a full one.
+        child.stdout?.resume();
         resolve({ origin: match[1].replace('localhost', '127.0.0.1'), close });
       }
     };
     child.stdout?.on('data', onData);
     child.stderr?.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
+      output = (output + chunk.toString()).slice(-10_000);
     });
     child.once('exit', (code) => {
       clearTimeout(timer);
