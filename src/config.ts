@@ -41,5 +41,26 @@ export const settings = {
     website: setting(process.env.EXPO_PUBLIC_WEBSITE_URL, 'http://localhost:8090/'),
     termsOfService: setting(process.env.EXPO_PUBLIC_TERMS_URL, 'http://localhost:8090/terms'),
     privacyPolicy: setting(process.env.EXPO_PUBLIC_PRIVACY_URL, 'http://localhost:8090/privacy'),
+    // The maker's profiles, community group and story videos; deployments set the real addresses.
+    twitter: setting(process.env.EXPO_PUBLIC_TWITTER_URL, 'http://localhost:8090/social/twitter'),
+    instagram: setting(
+      process.env.EXPO_PUBLIC_INSTAGRAM_URL,
+      'http://localhost:8090/social/instagram',
+    ),
+    facebook: setting(
+      process.env.EXPO_PUBLIC_FACEBOOK_URL,
+      'http://localhost:8090/social/facebook',
+    ),
+    communityGroup: setting(
+      process.env.EXPO_PUBLIC_COMMUNITY_GROUP_URL,
+      'http://localhost:8090/community',
+    ),
+    storyVideos: [
+      setting(process.env.EXPO_PUBLIC_STORY_VIDEO_1_URL, 'http://localhost:8090/stories/1'),
+      setting(process.env.EXPO_PUBLIC_STORY_VIDEO_2_URL, 'http://localhost:8090/stories/2'),
+      setting(process.env.EXPO_PUBLIC_STORY_VIDEO_3_URL, 'http://localhost:8090/stories/3'),
+    ],
+    // Who the rights notice under the side panel names.
+    makerName: setting(process.env.EXPO_PUBLIC_MAKER_NAME, '© Pexora'),
   },
 } as const;
