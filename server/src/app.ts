@@ -12,6 +12,7 @@ import { registerBankFeedRoutes } from './routes/bankfeed';
 import { registerBlobRoutes } from './routes/blob';
 import { registerIdentityRoutes } from './routes/identity';
 import { registerLedgerRoutes } from './routes/ledger';
+import { registerOAuthStandinRoutes } from './routes/oauthStandin';
 import { registerOcrRoutes } from './routes/ocr';
 import { registerReportRoutes } from './routes/reports';
 import { registerTestControlRoutes } from './routes/testControls';
@@ -133,6 +134,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   registerOcrRoutes(app, ctx);
   registerBlobRoutes(app, ctx);
   registerBankFeedRoutes(app, ctx);
+  registerOAuthStandinRoutes(app, ctx);
   registerUnavailableRoutes(app);
   if (config.testControls) registerTestControlRoutes(app, ctx);
 
