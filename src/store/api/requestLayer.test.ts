@@ -184,6 +184,11 @@ describe('retries and error toasts', () => {
     expect(toastTexts()).toEqual(toast === null ? [] : [toast]);
     if (toast) {
       expect(t.store.getState().toast[0].icon).toEqual({ name: 'close-thick', color: 'danger' });
+      // The toast is in the store before the failure reaches the reducers.
+      const types = t.actions.map((action) => action.type);
+      expect(types.indexOf('toast/showToast')).toBeLessThan(
+        types.indexOf('api/executeQuery/rejected'),
+      );
     }
   });
 
