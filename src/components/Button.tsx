@@ -117,6 +117,7 @@ const useStyles = makeStyleSheet(
         textTransform: 'capitalize',
       },
       spinner: {
+        pointerEvents: 'none',
         position: 'absolute',
         top: 0,
         right: 0,
@@ -169,7 +170,7 @@ export function Button({
 
   return (
     <ThemedPressable
-      accessibilityRole="button"
+      role="button"
       aria-disabled={isInactive}
       aria-busy={loading}
       {...rest}
@@ -190,7 +191,7 @@ export function Button({
         )}
       </View>
       {loading ? (
-        <View style={styles.spinner} pointerEvents="none">
+        <View style={styles.spinner}>
           <ActivityIndicator size={size} color={styles.label.color} />
         </View>
       ) : null}

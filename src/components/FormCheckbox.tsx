@@ -97,7 +97,7 @@ export function FormCheckbox({
   return (
     <View style={[styles.row, style]}>
       <ThemedPressable
-        accessibilityRole="checkbox"
+        role="checkbox"
         aria-checked={checked}
         aria-disabled={isInactive}
         disabled={isInactive}
@@ -133,11 +133,7 @@ export function FormCheckbox({
       {accessory ? (
         <>
           <Spacer x={8} />
-          <ThemedPressable
-            accessibilityRole="button"
-            onPress={accessory.onPress}
-            style={styles.accessory}
-          >
+          <ThemedPressable role="button" onPress={accessory.onPress} style={styles.accessory}>
             <MaterialCommunityIcons
               name={accessory.name}
               size={FONT_SIZE.xxl}

@@ -48,7 +48,7 @@ export function LinkText({
   const { isHovered, hoverProps } = useTextHover(disabled);
   return (
     <Text
-      accessibilityRole="link"
+      role="link"
       aria-disabled={disabled}
       onPress={disabled ? undefined : onPress}
       selectable={false}

@@ -85,7 +85,7 @@ export function Switch({ value = false, onValueChange, disabled = false, testID 
     <View style={styles.track}>
       <ThemedPressable
         testID={testID}
-        accessibilityRole="switch"
+        role="switch"
         aria-checked={value}
         aria-disabled={disabled}
         disabled={disabled}

@@ -270,8 +270,8 @@ export function FormInput({
         />
         {secureTextEntry ? (
           <ThemedPressable
-            accessibilityRole="button"
-            accessibilityLabel={isSecureTextShown ? 'hide password' : 'show password'}
+            role="button"
+            aria-label={isSecureTextShown ? 'hide password' : 'show password'}
             focusable={false}
             onPress={() => setIsSecureTextShown((shown) => !shown)}
             style={styles.passwordToggle}

@@ -132,8 +132,10 @@ describe('Header layout', () => {
       right: [<HeaderButton key="a" name="magnify" onPress={onPress} testID="search" />],
     });
     for (const id of ['back', 'search']) {
-      expect(hostParent(hostParent(screen.getByTestId(id))).props.pointerEvents).toBe('none');
+      expect(flat(hostParent(hostParent(screen.getByTestId(id)))).pointerEvents).toBe('none');
+      await userEvent.press(screen.getByTestId(id));
     }
+    expect(onPress).not.toHaveBeenCalled();
     expect(screen.getByText('settings')).toBeTruthy();
   });
 

@@ -49,6 +49,8 @@ const useStyles = makeStyleSheet((colors, { isWideScreen, overlay, topInset }: S
   rightGroup: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   rightGroupBalanced: { flex: 1 },
   rightBox: { marginLeft: 4 },
+  // A disabled header still shows its buttons, but no touch reaches them.
+  untouchable: { pointerEvents: 'none' },
   border: { height: 1, backgroundColor: colors[COLOR_BORDER] },
 }));
 
@@ -73,7 +75,6 @@ export function Header({
   const isDarkMode = useIsDarkMode();
   const insets = useSafeAreaInsets();
   const styles = useStyles({ isWideScreen: useIsWideScreen(), overlay, topInset: insets.top });
-  const pointerEvents = disabled ? 'none' : 'auto';
 
   return (
     <KeyboardDismissingView style={styles.container}>
@@ -82,9 +83,7 @@ export function Header({
       <View style={styles.row}>
         <View style={styles.leftGroup}>
           {left ? (
-            <View style={styles.leftBox} pointerEvents={pointerEvents}>
-              {left}
-            </View>
+            <View style={[styles.leftBox, disabled && styles.untouchable]}>{left}</View>
           ) : null}
           {title || subtitle ? (
             <HeaderTitle title={title} subtitle={subtitle} overlay={overlay} />
@@ -95,7 +94,7 @@ export function Header({
         {logo ? <View testID="HeaderLogo" style={styles.logo} /> : null}
         <View style={[styles.rightGroup, logo && styles.rightGroupBalanced]}>
           {right.map((node, i) => (
-            <View key={i} style={styles.rightBox} pointerEvents={pointerEvents}>
+            <View key={i} style={[styles.rightBox, disabled && styles.untouchable]}>
               {node}
             </View>
           ))}

@@ -126,8 +126,8 @@ export function HeaderButton({
   return (
     <View style={[styles.circle, style]}>
       <ThemedPressable
-        accessibilityRole="button"
-        accessibilityLabel={label || name}
+        role="button"
+        aria-label={label || name}
         aria-disabled={isInactive}
         aria-busy={loading}
         hitSlop={12}

@@ -16,7 +16,7 @@ const useStyles = makeStyleSheet((colors, { status }: { status?: Status }) => {
   let color = 'transparent';
   if (status) color = colors[status === 'basic' ? 'color-basic-900' : `color-${status}-500`];
   return {
-    container: { position: 'absolute', alignSelf: 'flex-start' },
+    container: { position: 'absolute', alignSelf: 'flex-start', pointerEvents: 'none' },
     ring: {
       position: 'absolute',
       top: -6,
@@ -66,7 +66,7 @@ export function PulseBadge({ status, style, ...rest }: PulseBadgeProps) {
   );
 
   return (
-    <View style={[styles.container, style]} pointerEvents="none" {...rest}>
+    <View style={[styles.container, style]} {...rest}>
       <Animated.View style={[styles.ring, ringStyle]} />
       <View style={styles.dot} />
     </View>
