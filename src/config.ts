@@ -31,6 +31,10 @@ export const settings = {
   googleClientIdAndroid: setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_ANDROID, ''),
   googleClientIdWeb: setting(process.env.EXPO_PUBLIC_GOOGLE_CLIENT_ID_WEB, ''),
   facebookAppId: setting(process.env.EXPO_PUBLIC_FACEBOOK_APP_ID, ''),
+  // OpenID issuers of the sign-in providers, whose discovery documents give their addresses. A
+  // provider without both its issuer and its client id signs in through the local stand-in.
+  googleAuthIssuer: setting(process.env.EXPO_PUBLIC_GOOGLE_AUTH_ISSUER, ''),
+  facebookAuthIssuer: setting(process.env.EXPO_PUBLIC_FACEBOOK_AUTH_ISSUER, ''),
   googleTagManagerId: setting(process.env.EXPO_PUBLIC_GTM_CONTAINER_ID, ''),
   googleOptimizeId: setting(process.env.EXPO_PUBLIC_OPTIMIZE_CONTAINER_ID, ''),
   ipEchoUrl: setting(process.env.EXPO_PUBLIC_IP_ECHO_URL, ''),

@@ -1,55 +1,95 @@
 import { useNavigation } from '@react-navigation/native';
+import { useFormik } from 'formik';
 import { useState } from 'react';
-import { Text, TextInput } from 'react-native';
+import { Keyboard, ScrollView } from 'react-native';
 
-import { Button } from '@/components/Button';
-import { useSegment } from '@/platform/analytics/SegmentProvider';
-import { handleLoginAnalytics } from '@/platform/analytics/tracking';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
-import { useLoginCredsMutation } from '@/store/api/api';
-import { useReduxDispatch } from '@/store/hooks';
-import { credentialsRetrieved } from '@/store/slices/userSlice';
+import { appConfig, settings } from '@/config';
+import { AuthLogoPlace } from '@/screens/auth/AuthLogoPlace';
+import { getLoginValidationSchema } from '@/screens/auth/authSchemas';
+import { LoginForm } from '@/screens/auth/LoginForm';
+import type { LoginFormValues } from '@/screens/auth/LoginForm';
+import {
+  GOOGLE_AUTH_REQUEST_CONFIG,
+  handleAppleLogin,
+  handleFacebookLoginSuccess,
+  handleGoogleLoginSuccess,
+} from '@/screens/auth/providerSignIn';
+import { useAttemptLogin } from '@/screens/auth/useAttemptLogin';
+import { CONTAINER_NARROW } from '@/screens/settings/settingsStyles';
+import { useLoginCredsMutation, useLoginProviderMutation } from '@/store/api/api';
+import type { LoginResponse } from '@/store/api/types';
+import { COLOR_BACKGROUND } from '@/theme/colors';
+import { makeStyleSheet } from '@/theme/makeStyleSheet';
+import { toFormikValidate } from '@/utils/zodFormik';
 
-// Placeholder until the sign-in screen is built: signs in with e-mail and password, nothing more.
+const useStyles = makeStyleSheet((colors) => ({
+  screen: { flex: 1, backgroundColor: colors[COLOR_BACKGROUND] },
+  content: {
+    ...CONTAINER_NARROW,
+    paddingTop: 48,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+    justifyContent: 'space-evenly',
+  },
+  logo: { marginBottom: 16 },
+}));
+
+// A failed call has already been reported by the request layer's error toast.
+const ignoreFailure = () => undefined;
+
 export function LoginScreen() {
   const navigation = useNavigation();
-  const dispatch = useReduxDispatch();
-  const segment = useSegment();
-  const [loginCreds, { isLoading, isError }] = useLoginCredsMutation();
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const styles = useStyles();
+  const attemptLogin = useAttemptLogin();
+  const [loginCreds, loginCredsState] = useLoginCredsMutation();
+  const [loginProvider, loginProviderState] = useLoginProviderMutation();
+  const isBusy = loginCredsState.isLoading || loginProviderState.isLoading;
+  const [initialValues] = useState<LoginFormValues>(() => ({ email: '', password: '' }));
 
-  const signIn = async () => {
-    const result = await loginCreds({ email: email.trim(), password });
-    if (!result.data) return;
-    dispatch(credentialsRetrieved({ ...result.data, loggedInViaProvider: false }));
-    handleLoginAnalytics(segment, result.data.user);
+  const formik = useFormik<LoginFormValues>({
+    initialValues,
+    validate: toFormikValidate(getLoginValidationSchema()),
+    onSubmit: async (values) => {
+      Keyboard.dismiss();
+      const body = { email: values.email.trim(), password: values.password };
+      await attemptLogin(() => loginCreds(body).unwrap(), false).catch(ignoreFailure);
+    },
+  });
+
+  const signInWithProvider = (signIn: () => Promise<LoginResponse>) => {
+    void attemptLogin(signIn, true).catch(ignoreFailure);
   };
 
   return (
-    <PlaceholderScreen
-      links={[
-        { label: 'RegisterAccount', onPress: () => navigation.navigate('RegisterAccount') },
-        { label: 'ForgotPassword', onPress: () => navigation.navigate('ForgotPassword') },
-      ]}
+    <ScrollView
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      contentInsetAdjustmentBehavior="automatic"
+      showsVerticalScrollIndicator={false}
     >
-      <TextInput
-        aria-label="email"
-        autoCapitalize="none"
-        inputMode="email"
-        value={email}
-        onChangeText={setEmail}
+      <AuthLogoPlace style={styles.logo} />
+      <LoginForm
+        {...formik}
+        disabled={isBusy}
+        loading={isBusy}
+        onSignUp={() => navigation.navigate('RegisterAccount')}
+        onForgotPassword={() =>
+          navigation.navigate('ForgotPassword', { email: formik.values.email })
+        }
+        apple={{ onPress: () => signInWithProvider(() => handleAppleLogin(loginProvider)) }}
+        google={{
+          config: GOOGLE_AUTH_REQUEST_CONFIG,
+          onPress: (token) =>
+            signInWithProvider(() => handleGoogleLoginSuccess(loginProvider, token)),
+        }}
+        facebook={{
+          clientId: settings.facebookAppId,
+          urischeme: appConfig.urischeme,
+          onPress: (token) =>
+            signInWithProvider(() => handleFacebookLoginSuccess(loginProvider, token)),
+        }}
       />
-      <TextInput
-        aria-label="password"
-        secureTextEntry
-        value={password}
-        onChangeText={setPassword}
-      />
-      {isError && <Text role="alert">sign-in failed</Text>}
-      <Button size="small" loading={isLoading} onPress={signIn} bottomMargin>
-        sign in
-      </Button>
-    </PlaceholderScreen>
+    </ScrollView>
   );
 }

@@ -1,0 +1,22 @@
+import { z } from 'zod';
+
+// Sign-in trims the address before sending it, so blanks around it are no reason to refuse it.
+export function getLoginValidationSchema() {
+  return z.object({
+    email: z.string().trim().pipe(z.email()),
+    password: z.string(),
+  });
+}
+
+export function getRegisterAccountValidationSchema() {
+  return z.object({
+    email: z.email(),
+    fullName: z.string(),
+    password: z.string().min(8),
+    agreedToTerms: z.literal(true),
+  });
+}
+
+export function getForgotPasswordValidationSchema() {
+  return z.object({ email: z.email() });
+}
