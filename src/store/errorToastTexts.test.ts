@@ -1,0 +1,37 @@
+/**
+ * @jest-environment ./src/store/testing/nodeFetchEnvironment.js
+ */
+import { BASE_RESOURCES } from '@/i18n/resources';
+import { setUpTranslations } from '@/i18n/translations';
+import type { StoreHarness, TestStore } from '@/store/testing/storeHarness';
+
+jest.setTimeout(30_000);
+
+let h: StoreHarness;
+let t: TestStore;
+
+beforeAll(async () => {
+  await setUpTranslations({ en: BASE_RESOURCES }, 'en');
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  h = await require('@/store/testing/storeHarness').startStoreHarness();
+});
+afterAll(() => h?.close());
+
+beforeEach(async () => {
+  await h.clearFaultsAndCalls();
+  t = await h.makeStore();
+  await h.signUp(t.store);
+});
+afterEach(() => h.stopStore(t));
+
+test.each([
+  ['a 5xx answer', 503, 'we were unable to process your request. please try again later.'],
+  ['a 4xx answer', 400, 'Invalid data. Please check your request and try again.'],
+])('without a detail from the server, %s shows the common text', async (_case, status, text) => {
+  await h.fault({ path: '/ledger/tax', method: 'GET', status, body: {}, times: 3 });
+
+  const businessId = t.store.getState().user.business?.id ?? '';
+  await t.store.dispatch(h.query.endpoints.getTaxes.initiate({ businessId }));
+
+  expect(t.store.getState().toast.map((toast) => toast.text)).toEqual([text]);
+});
