@@ -1,9 +1,17 @@
 import { fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Keyboard, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator as PlatformActivityIndicator,
+  Keyboard,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
+import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { HeaderTitle } from '@/components/HeaderTitle';
 import { KeyboardDismissingView } from '@/components/KeyboardDismissingView';
 import { LinkText } from '@/components/LinkText';
+import { LoadingView } from '@/components/LoadingView';
 import { renderInTheme, themeColors } from '@/components/renderInTheme';
 import { Rule } from '@/components/Rule';
 import { Skeleton } from '@/components/Skeleton';
@@ -129,5 +137,31 @@ describe('HeaderTitle', () => {
     expect(StyleSheet.flatten(screen.getByText('just this').props.style)).toEqual(
       expect.objectContaining({ color: 'white', textShadowRadius: 1 }),
     );
+  });
+});
+
+describe('ActivityIndicator and LoadingView', () => {
+  test.each([
+    ['small', 'small'],
+    // phones know no medium spinner: the small one stands in
+    ['medium', 'small'],
+    ['large', 'large'],
+    [24, 24],
+  ] as const)('size %j reaches the platform spinner as %j', (size, platformSize) => {
+    renderInTheme(<ActivityIndicator size={size} color="red" />);
+    expect(screen.UNSAFE_getByType(PlatformActivityIndicator).props).toEqual(
+      expect.objectContaining({ size: platformSize, color: 'red' }),
+    );
+  });
+
+  test('LoadingView fills its parent with a centred spinner of the default size', () => {
+    renderInTheme(<LoadingView testID="loading" style={{ padding: 4 }} />);
+    expect(flat('loading')).toEqual({
+      flex: 1,
+      alignItems: 'center',
+      justifyContent: 'center',
+      padding: 4,
+    });
+    expect(screen.UNSAFE_getByType(PlatformActivityIndicator).props.size).toBe('small');
   });
 });
