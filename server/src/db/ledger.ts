@@ -28,16 +28,31 @@ export type StoredTransaction = {
 
 type TaxRecord = { id: string; rates?: { id: string; rate: string }[] };
 
-const roundHalfUp = (value: number) => Math.sign(value) * Math.round(Math.abs(value));
+/** a / b for integers, rounded to the nearest with halves away from zero, without floats. */
+function divideRounded(a: number, b: number): number {
+  const sign = Math.sign(a) * Math.sign(b);
+  const [x, y] = [Math.abs(a), Math.abs(b)];
+  return sign * Math.floor((2 * x + y) / (2 * y));
+}
 
-/** An item's total in minor units: price × quantity, then its rate taxes and typed taxes. */
+/** A percentage text with up to 3 decimals, in thousandths of a percent. */
+function rateThousandths(rate: string): number {
+  const [whole, fraction = ''] = rate.split('.');
+  return Number(whole || '0') * 1000 + Number(fraction.padEnd(3, '0').slice(0, 3));
+}
+
+/**
+ * An item's total in minor units, computed as the app computes it: price × quantity at the
+ * currency's precision, each rate tax as (subtotal × rate, rounded) / 100, rounded again, then
+ * the typed taxes.
+ */
 export function itemTotal(item: StoredItem, taxes: ReadonlyMap<string, TaxRecord>): number {
   const quantity = Number(item.quantity || '0') || 100;
-  const subtotal = roundHalfUp((Number(item.rate || '0') * quantity) / 100);
+  const subtotal = divideRounded(Number(item.rate || '0') * quantity, 100);
   let tax = 0;
   for (const reference of item.taxes ?? []) {
     const rate = taxes.get(reference.taxId)?.rates?.find((r) => r.id === reference.taxRateId);
-    if (rate) tax += roundHalfUp((subtotal * Number(rate.rate)) / 100);
+    if (rate) tax += divideRounded(divideRounded(subtotal * rateThousandths(rate.rate), 1000), 100);
   }
   for (const custom of item.customTaxes ?? []) tax += Number(custom.total || '0');
   return subtotal + tax;
