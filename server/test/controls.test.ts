@@ -1,4 +1,4 @@
-import { signUp, startServer, type Server } from './helpers';
+import { newTransaction, signUp, startServer, type Server } from './helpers';
 import { TEST_APPLICATION_KEY } from './support';
 
 let server: Server;
@@ -90,6 +90,30 @@ describe('test controls', () => {
       signal: AbortSignal.timeout(300),
     });
     await expect(aborted).rejects.toThrow();
+  });
+
+  test('a request left without answer is not carried out either', async () => {
+    const owner = await signUp(server);
+    await server.call('POST', '/__test__/faults', {
+      body: { path: '/ledger/transaction', method: 'POST', noAnswer: true },
+    });
+    const transaction = newTransaction();
+    const lost = fetch(`${server.origin}/v3/ledger/transaction`, {
+      method: 'POST',
+      headers: {
+        'application-key': TEST_APPLICATION_KEY,
+        Authorization: `Bearer ${owner.token}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ businessId: owner.businessId, transactions: [transaction] }),
+      signal: AbortSignal.timeout(300),
+    });
+    await expect(lost).rejects.toThrow();
+    const listed = await server.call('GET', '/ledger/transaction', {
+      token: owner.token,
+      query: { businessId: owner.businessId, id: transaction.id },
+    });
+    expect(listed.body.transactions).toEqual([]);
   });
 
   test('the seeded demo user signs in and has months of expenses, budgets, taxes and payment methods', async () => {
