@@ -1,9 +1,10 @@
 import { useTranslation } from 'react-i18next';
-import { Linking, Text } from 'react-native';
+import { Text } from 'react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
 import { LinkText } from '@/components/LinkText';
 import type { Status } from '@/components/ThemedPressable';
+import { openAddress } from '@/components/aside/openAddress';
 import { settings } from '@/config';
 import { COLOR_TEXT_SUB } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
@@ -23,11 +24,6 @@ const useStyles = makeStyleSheet((colors) => ({
   block: { ...FONT_SCALE.s },
   plain: { ...FONT_STYLE.Primary_Regular, color: colors[COLOR_TEXT_SUB] },
 }));
-
-// Whether the system could open the page is not checked: nothing is shown either way.
-function openAddress(url: string) {
-  Linking.openURL(url).catch(() => undefined);
-}
 
 /** The line with the links to the terms of use and the privacy policy. */
 export function LegalText({
