@@ -16,7 +16,9 @@ export const BANNER_HEIGHT = 32;
 
 // Clamped so the bar never grows past its height or springs below nothing.
 const TRANSITION = { overshootClamping: true } as const;
-const HIDDEN = { height: 0, opacity: 0 };
+// The line goes with the bar: a 1 px border would otherwise keep a sliver of space when closed.
+const HIDDEN = { height: 0, opacity: 0, borderBottomWidth: 0 };
+const SHOWN = { height: BANNER_HEIGHT, opacity: 1, borderBottomWidth: 1 };
 
 const useStyles = makeStyleSheet((colors) => ({
   banner: {
@@ -26,7 +28,6 @@ const useStyles = makeStyleSheet((colors) => ({
     overflow: 'hidden',
     paddingHorizontal: 16,
     backgroundColor: colors[COLOR_BACKGROUND],
-    borderBottomWidth: 1,
     borderBottomColor: colors[COLOR_BORDER],
   },
   text: {
@@ -44,7 +45,7 @@ export function Banner({ text, loading = false, visible = false }: BannerProps) 
     <MotiView
       testID="Banner"
       from={HIDDEN}
-      animate={visible ? { height: BANNER_HEIGHT, opacity: 1 } : HIDDEN}
+      animate={visible ? SHOWN : HIDDEN}
       transition={TRANSITION}
       style={styles.banner}
     >

@@ -116,11 +116,11 @@ describe('Banner', () => {
       tallest = Math.max(tallest, Number(getAnimatedStyle(banner()).height));
     }
     expect(tallest).toBe(32);
-    expect(banner()).toHaveAnimatedStyle({ height: 32, opacity: 1 });
+    expect(banner()).toHaveAnimatedStyle({ height: 32, opacity: 1, borderBottomWidth: 1 });
 
     rerender(<Banner text="syncing bank feeds" />);
     advance(1000);
-    expect(banner()).toHaveAnimatedStyle({ height: 0, opacity: 0 });
+    expect(banner()).toHaveAnimatedStyle({ height: 0, opacity: 0, borderBottomWidth: 0 });
   });
 
   test('shows a small spinner after the text while loading', () => {
