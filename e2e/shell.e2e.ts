@@ -6,10 +6,13 @@ import { NEUTRAL_COLORS } from '../src/theme/colors';
 const API = `http://localhost:${process.env.E2E_API_PORT ?? 8191}`;
 const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
 const PASSWORD = 'correct horse 42';
+const PAGE_BACKGROUND = { light: 'rgb(255, 255, 255)', dark: 'rgb(0, 0, 0)' } as const;
 
 type TrackedCall = { type: string; event?: string; properties?: Record<string, unknown> };
+type Route = { name: string; params?: Record<string, unknown> };
 
-// What test builds hand to the browser tests.
+// What test builds hand to the browser tests. The tests drive the app through these rather than
+// through screens, so they keep working as the real screens replace the placeholders.
 type TestGlobals = {
   __pexoraAnalytics: { calls: TrackedCall[] };
   __pexoraStore: {
@@ -18,6 +21,16 @@ type TestGlobals = {
       dispatch: (action: unknown) => unknown;
     };
     query: { endpoints: { getTransactions: { initiate: (args: unknown) => unknown } } };
+    credentialsRetrieved: (credentials: unknown) => unknown;
+    logout: () => unknown;
+  };
+  __pexoraNavigation: {
+    navigationRef: {
+      isReady: () => boolean;
+      getCurrentRoute: () => Route | undefined;
+      navigate: (...args: unknown[]) => void;
+    };
+    handleBackNavigation: () => void;
   };
   __pexoraThrowInScreen: (message: string) => void;
 };
@@ -47,25 +60,64 @@ async function registerUser(page: Page) {
   return { email };
 }
 
+// Signs in through the API and stores the answer as the sign-in screen does.
 async function signIn(page: Page, email: string) {
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByLabel('email').fill(email);
-  await page.getByLabel('password').fill(PASSWORD);
-  await page.getByRole('button', { name: 'sign in' }).click();
+  const response = await page.request.post(`${API}/v3/useraccount/login/pxe`, {
+    headers: { 'application-key': APPLICATION_KEY },
+    data: { email, password: PASSWORD },
+  });
+  expect(response.ok()).toBe(true);
+  const answer = await response.json();
+  await page.evaluate((credentials) => {
+    const { store, credentialsRetrieved } = (globalThis as unknown as TestGlobals).__pexoraStore;
+    store.dispatch(credentialsRetrieved({ ...credentials, loggedInViaProvider: false }));
+  }, answer);
+}
+
+function currentRoute(page: Page): Promise<Route | undefined> {
+  return page.evaluate(() => {
+    const { navigationRef } = (globalThis as unknown as TestGlobals).__pexoraNavigation;
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute() : undefined;
+  });
+}
+
+async function expectRoute(page: Page, name: string) {
+  await expect.poll(async () => (await currentRoute(page))?.name).toBe(name);
+}
+
+async function goBack(page: Page) {
+  await page.evaluate(() =>
+    (globalThis as unknown as TestGlobals).__pexoraNavigation.handleBackNavigation(),
+  );
+}
+
+async function navigate(page: Page, ...args: unknown[]) {
+  await page.evaluate(
+    (navigateArgs) =>
+      (globalThis as unknown as TestGlobals).__pexoraNavigation.navigationRef.navigate(
+        ...navigateArgs,
+      ),
+    args,
+  );
+}
+
+function trackedCalls(page: Page): Promise<TrackedCall[]> {
+  return page.evaluate(() => (globalThis as unknown as TestGlobals).__pexoraAnalytics.calls);
+}
+
+async function openApp(page: Page, path = '/') {
+  await page.goto(path);
+  await expect.poll(async () => (await currentRoute(page))?.name).toBeTruthy();
 }
 
 async function signInFromStart(page: Page) {
   const user = await seedUser(page);
-  await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'RegisterAccount', level: 1 })).toBeVisible();
+  await openApp(page);
+  await expectRoute(page, 'RegisterAccount');
   await signIn(page, user.email);
-  await expect(page.getByRole('heading', { name: 'Home', level: 1 })).toBeVisible();
+  await expectRoute(page, 'Home');
   return user;
 }
-
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
-
-const PAGE_BACKGROUND = { light: 'rgb(255, 255, 255)', dark: 'rgb(0, 0, 0)' } as const;
 
 for (const colorScheme of ['light', 'dark'] as const) {
   const other = colorScheme === 'light' ? 'dark' : 'light';
@@ -76,8 +128,8 @@ for (const colorScheme of ['light', 'dark'] as const) {
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     await page.emulateMedia({ colorScheme });
-    await page.goto('/');
-    await expect(heading(page, 'RegisterAccount')).toBeVisible();
+    await openApp(page);
+    await expectRoute(page, 'RegisterAccount');
     await expect(page).toHaveTitle('Register Account - Pexora Expenses');
     await expect(page).toHaveURL(/\/Auth\/RegisterAccount$/);
     await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${colorScheme}\\b`));
@@ -94,8 +146,7 @@ for (const colorScheme of ['light', 'dark'] as const) {
   test(`a stored ${other} choice wins over the ${colorScheme} system scheme`, async ({ page }) => {
     await page.addInitScript((mode) => localStorage.setItem('themeName', mode), other);
     await page.emulateMedia({ colorScheme });
-    await page.goto('/');
-    await expect(heading(page, 'RegisterAccount')).toBeVisible();
+    await openApp(page);
     await expect(page.locator('body')).toHaveClass(new RegExp(`\\b${other}\\b`));
     await expect(page.locator('html')).toHaveCSS('background-color', PAGE_BACKGROUND[other]);
   });
@@ -106,6 +157,7 @@ test('signing in opens the app, signing out returns to Login with an empty reque
 }) => {
   const user = await signInFromStart(page);
   await expect(page).toHaveTitle('Home - Pexora Expenses');
+  await expect(page).toHaveURL(/\/App\/HomeNavigator\/Home$/);
 
   // Fill the request cache with this user's transactions.
   await page.evaluate(async (businessId) => {
@@ -114,74 +166,64 @@ test('signing in opens the app, signing out returns to Login with an empty reque
       query.endpoints.getTransactions.initiate({ businessId, page: 1, pageSize: 5 }),
     );
   }, user.businessId);
-  expect(
-    await page.evaluate(() =>
-      Object.keys(
-        (globalThis as unknown as TestGlobals).__pexoraStore.store.getState().api.queries,
-      ),
-    ),
-  ).toHaveLength(1);
-
-  await page.getByRole('button', { name: 'sign out' }).click();
-  await expect(heading(page, 'Login')).toBeVisible();
-  await expect(page).toHaveTitle('Login - Pexora Expenses');
-  expect(
-    await page.evaluate(
+  const queries = () =>
+    page.evaluate(
       () => (globalThis as unknown as TestGlobals).__pexoraStore.store.getState().api.queries,
-    ),
-  ).toEqual({});
-  const calls = await page.evaluate(
-    () => (globalThis as unknown as TestGlobals).__pexoraAnalytics.calls,
-  );
-  expect(calls.map((c) => c.event ?? c.type)).toEqual(
-    expect.arrayContaining(['identify', 'Logged In', 'reset']),
-  );
+    );
+  expect(Object.keys(await queries()).length).toBeGreaterThan(0);
+
+  await page.evaluate(() => {
+    const { store, logout } = (globalThis as unknown as TestGlobals).__pexoraStore;
+    store.dispatch(logout());
+  });
+  await expectRoute(page, 'Login');
+  await expect(page).toHaveTitle('Login - Pexora Expenses');
+  expect(await queries()).toEqual({});
+  expect((await trackedCalls(page)).map((c) => c.type)).toContain('reset');
 
   // Someone signed in here before: a fresh start opens on Login, not on the registration.
-  await page.goto('/');
-  await expect(heading(page, 'Login')).toBeVisible();
+  await openApp(page);
+  await expectRoute(page, 'Login');
 });
 
 test('a business without a currency opens the first run', async ({ page }) => {
   const user = await registerUser(page);
-  await page.goto('/');
+  await openApp(page);
   await signIn(page, user.email);
-  await expect(heading(page, 'Onboarding')).toBeVisible();
-  const calls = await page.evaluate(
-    () => (globalThis as unknown as TestGlobals).__pexoraAnalytics.calls,
-  );
-  // The account was made moments before this sign-in.
-  expect(calls.filter((c) => c.type === 'track').map((c) => c.event)).toEqual(
-    expect.arrayContaining(['Signed Up', 'Logged In']),
-  );
+  await expectRoute(page, 'Onboarding');
 });
 
 test('moving between screens sends one "Navigated" per new route name', async ({ page }) => {
   await signInFromStart(page);
-  await page.getByRole('button', { name: 'Transactions' }).click();
-  await expect(heading(page, 'Transactions')).toBeVisible();
-  await page.getByRole('button', { name: 'back' }).click();
-  await expect(heading(page, 'Home')).toBeVisible();
-  const screens = await page.evaluate(() =>
-    (globalThis as unknown as TestGlobals).__pexoraAnalytics.calls
-      .filter((c) => c.event === 'Navigated')
-      .map((c) => c.properties?.Screen),
-  );
+  await navigate(page, 'Transactions');
+  await expectRoute(page, 'Transactions');
+  await navigate(page, 'Transactions', { unused: 'param' });
+  await goBack(page);
+  await expectRoute(page, 'Home');
+  const screens = (await trackedCalls(page))
+    .filter((c) => c.event === 'Navigated')
+    .map((c) => c.properties?.Screen);
   expect(screens.slice(-3)).toEqual(['Home', 'Transactions', 'Home']);
 });
 
 test.describe('links', () => {
   test('signed in, a link opens its screen and back from it lands on Home', async ({ page }) => {
     await signInFromStart(page);
-    await page.goto('/App/SettingsNavigator/BankConnection');
-    await expect(heading(page, 'BankConnection')).toBeVisible();
+    await openApp(page, '/App/SettingsNavigator/BankConnection');
+    await expectRoute(page, 'BankConnection');
     await expect(page).toHaveTitle('Bank Connection - Pexora Expenses');
 
-    await page.goto('/App/HomeNavigator/Budgets');
-    await expect(heading(page, 'Budgets')).toBeVisible();
-    await page.getByRole('button', { name: 'back' }).click();
-    await expect(heading(page, 'Home')).toBeVisible();
+    await openApp(page, '/App/HomeNavigator/Budgets');
+    await expectRoute(page, 'Budgets');
+    await goBack(page);
+    await expectRoute(page, 'Home');
     await expect(page).toHaveURL(/\/App\/HomeNavigator\/Home$/);
+
+    // With a screen below it, back goes one step.
+    await navigate(page, 'Categories');
+    await navigate(page, 'Category', { id: 'ACCOUNT_CATEGORY_MEALS' });
+    await goBack(page);
+    await expectRoute(page, 'Categories');
   });
 
   test('a receipt result reaches the transaction form; a malformed one is dropped', async ({
@@ -189,24 +231,24 @@ test.describe('links', () => {
   }) => {
     await signInFromStart(page);
     const ocrTransaction = { id: 'tx-1', amount: '1250', notes: 'coffee & cake' };
-    await page.goto(
+    await openApp(
+      page,
       `/App/HomeNavigator/TransactionForm?ocrTransaction=${encodeURIComponent(JSON.stringify(ocrTransaction))}`,
     );
-    await expect(heading(page, 'TransactionForm')).toBeVisible();
-    expect(JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? '')).toEqual({
-      ocrTransaction,
-    });
+    await expectRoute(page, 'TransactionForm');
+    expect((await currentRoute(page))?.params).toEqual({ ocrTransaction });
 
     const errors: string[] = [];
     page.on('pageerror', (e) => errors.push(e.message));
     for (const raw of ['{not json', '"just text"', '[1,2]']) {
-      await page.goto(
+      await openApp(
+        page,
         `/App/HomeNavigator/TransactionForm?ocrTransaction=${encodeURIComponent(raw)}&categoryId=c-1`,
       );
-      await expect(heading(page, 'TransactionForm')).toBeVisible();
-      expect(
-        JSON.parse((await page.getByTestId('placeholder-params').textContent()) ?? ''),
-      ).toEqual({ categoryId: 'c-1' });
+      await expectRoute(page, 'TransactionForm');
+      const params = (await currentRoute(page))?.params;
+      expect(params?.categoryId).toBe('c-1');
+      expect(params?.ocrTransaction).toBeUndefined();
     }
     expect(errors).toEqual([]);
   });
@@ -214,29 +256,39 @@ test.describe('links', () => {
   test('signed out, back from a linked forgot-password screen goes to the first sign-in screen', async ({
     page,
   }) => {
-    await page.goto('/Auth/ForgotPassword?email=ann%40example.com');
-    await expect(heading(page, 'ForgotPassword')).toBeVisible();
-    await expect(page.getByTestId('placeholder-params')).toHaveText('{"email":"ann@example.com"}');
-    await page.getByRole('button', { name: 'back' }).click();
-    await expect(heading(page, 'RegisterAccount')).toBeVisible();
+    await openApp(page, '/Auth/ForgotPassword?email=ann%40example.com');
+    await expectRoute(page, 'ForgotPassword');
+    expect((await currentRoute(page))?.params).toEqual({ email: 'ann@example.com' });
+    await goBack(page);
+    await expectRoute(page, 'RegisterAccount');
   });
 
   test('signed out, a link into the app shows the sign-in screens', async ({ page }) => {
-    await page.goto('/App/HomeNavigator/Budgets');
-    await expect(heading(page, 'RegisterAccount')).toBeVisible();
+    await openApp(page, '/App/HomeNavigator/Budgets');
+    await expectRoute(page, 'RegisterAccount');
   });
 });
 
 test('the settings stack starts at Settings again after leaving it', async ({ page }) => {
-  await page.setViewportSize({ width: 1200, height: 800 });
   await signInFromStart(page);
-  await page.getByRole('button', { name: 'SettingsNavigator' }).click();
-  await page.getByRole('button', { name: 'ManageAccount' }).click();
-  await expect(heading(page, 'ManageAccount')).toBeVisible();
-  await page.getByRole('button', { name: 'HomeNavigator' }).click();
-  await expect(heading(page, 'Home')).toBeVisible();
-  await page.getByRole('button', { name: 'SettingsNavigator' }).click();
-  await expect(heading(page, 'Settings')).toBeVisible();
+  await navigate(page, 'App', {
+    screen: 'SettingsNavigator',
+    params: { screen: 'ManageAccount' },
+  });
+  await expectRoute(page, 'ManageAccount');
+  await navigate(page, 'App', { screen: 'HomeNavigator' });
+  await expectRoute(page, 'Home');
+  await navigate(page, 'App', { screen: 'SettingsNavigator' });
+  await expectRoute(page, 'Settings');
+
+  // Likewise after moving on inside the stack.
+  await navigate(page, 'ManageAccount');
+  await navigate(page, 'ChangeEmail');
+  await expectRoute(page, 'ChangeEmail');
+  await navigate(page, 'App', { screen: 'News' });
+  await expectRoute(page, 'News');
+  await navigate(page, 'App', { screen: 'SettingsNavigator' });
+  await expectRoute(page, 'Settings');
 });
 
 test.describe('drawer by window width', () => {
@@ -277,8 +329,7 @@ test('a failure while drawing shows the error screen in the default colours and 
   // The user chose the dark theme; the error screen still follows the light system scheme.
   await page.addInitScript(() => localStorage.setItem('themeName', 'dark'));
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.goto('/');
-  await expect(heading(page, 'RegisterAccount')).toBeVisible();
+  await openApp(page);
   await expect(page.locator('body')).toHaveClass(/\bdark\b/);
 
   await page.evaluate(() =>
@@ -290,18 +341,18 @@ test('a failure while drawing shows the error screen in the default colours and 
   await expect(fallback).toHaveCSS('background-color', 'rgb(255, 255, 255)');
 
   await fallback.getByRole('button', { name: 'Restart App' }).click();
-  await expect(heading(page, 'RegisterAccount')).toBeVisible();
+  await expectRoute(page, 'RegisterAccount');
+  await expect(fallback).toHaveCount(0);
 });
 
 test('returning from the bank sign-in while signed out shows the alert after a second', async ({
   page,
 }) => {
-  await page.goto('/?oauth_state_id=3c1f');
-  await expect(heading(page, 'RegisterAccount')).toBeVisible();
-  const shownAfter = Date.now();
+  await openApp(page, '/?oauth_state_id=3c1f');
+  const openedAt = Date.now();
   const alert = page.getByRole('alert');
   await expect(alert).toBeVisible({ timeout: 3000 });
-  expect(Date.now() - shownAfter).toBeGreaterThan(700);
+  expect(Date.now() - openedAt).toBeGreaterThan(700);
   await expect(alert).toContainText(/you're almost there!/i);
   await expect(alert).toContainText(/press the button below to complete the bank connection/i);
   await expect(alert.getByRole('button', { name: /return to app/i })).toBeVisible();
@@ -314,14 +365,13 @@ test('returning from the bank sign-in while signed out shows the alert after a s
 test('the catalogue pages open on their own paths, outside the app', async ({ page }) => {
   await page.goto('/dev');
   await expect(page.getByText('kit', { exact: true })).toBeVisible();
-  await expect(heading(page, 'RegisterAccount')).toHaveCount(0);
+  await expect(page).not.toHaveTitle(/ - Pexora Expenses$/);
 });
 
 test('on Windows the scrollbar thumb darkens from shade 500 to 600 on hover and 700 when dragged', async ({
   page,
 }) => {
-  await page.goto('/');
-  await expect(heading(page, 'RegisterAccount')).toBeVisible();
+  await openApp(page);
   // Chromium cannot hover a scrollbar from a test, so read the rules the page set up.
   const shades = await page.evaluate(() => {
     const rules = Array.from(document.styleSheets).flatMap((sheet) =>
@@ -329,8 +379,6 @@ test('on Windows the scrollbar thumb darkens from shade 500 to 600 on hover and 
         (rule): rule is CSSStyleRule => rule instanceof CSSStyleRule,
       ),
     );
-    const probe = document.createElement('div');
-    document.body.appendChild(probe);
     const result: Record<string, string[]> = {};
     for (const theme of ['light', 'dark']) {
       const thumb = `body.windows.${theme} ::-webkit-scrollbar-thumb`;

@@ -22,6 +22,8 @@ import { reportError } from '@/platform/crash-reports';
 import { SegmentProvider } from '@/platform/analytics/SegmentProvider';
 import { persistor, store } from '@/store';
 import { query } from '@/store/api/api';
+import { logout } from '@/store/logout';
+import { credentialsRetrieved } from '@/store/slices/userSlice';
 import { mapPaletteToColors, PALETTE } from '@/theme/colors';
 import { ASIDE_VISIBLE_BREAKPOINT, LAYOUT_PADDING } from '@/theme/layout';
 import { ThemeProvider } from '@/theme/ThemeProvider';
@@ -31,9 +33,18 @@ enableFreeze(true);
 
 declare global {
   // Test builds on the web hand the store and its request cache to the browser tests.
-  var __pexoraStore: { store: typeof store; query: typeof query } | undefined;
+  var __pexoraStore:
+    | {
+        store: typeof store;
+        query: typeof query;
+        credentialsRetrieved: typeof credentialsRetrieved;
+        logout: typeof logout;
+      }
+    | undefined;
 }
-if (Platform.OS === 'web' && settings.isTestBuild) globalThis.__pexoraStore = { store, query };
+if (Platform.OS === 'web' && settings.isTestBuild) {
+  globalThis.__pexoraStore = { store, query, credentialsRetrieved, logout };
+}
 
 // Primary and danger share the red base.
 const APP_THEME_COLORS = mapPaletteToColors({

@@ -1,4 +1,5 @@
 import { createDrawerNavigator, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -20,6 +21,13 @@ import {
 } from '@/theme/ThemeProvider';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
+
+// The settings stack is dropped whenever the drawer leaves it (its state goes with it), so coming
+// back always starts at "Settings", even after a link opened one of its inner screens.
+function SettingsNavigatorWhileFocused() {
+  const isFocused = useIsFocused();
+  return isFocused ? <SettingsNavigator /> : null;
+}
 
 function renderDrawerContent(props: DrawerContentComponentProps) {
   return <DrawerContent {...props} />;
@@ -55,9 +63,9 @@ export function AppNavigator() {
           <Drawer.Screen name="News" component={NewsScreen} options={{ title: t('News') }} />
           <Drawer.Screen
             name="SettingsNavigator"
-            component={SettingsNavigator}
-            // Coming back to the settings always starts at "Settings".
-            options={{ title: t('Settings'), popToTopOnBlur: true }}
+            component={SettingsNavigatorWhileFocused}
+            // A frozen screen would never draw its unfocused state.
+            options={{ title: t('Settings'), freezeOnBlur: false }}
           />
         </Drawer.Navigator>
         {isAsideVisible && <Aside sections={ASIDE_SECTIONS} />}

@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
-import { View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { appConfig, settings } from '@/config';
 import { useNavigationEventTrackingHandler } from '@/hooks/useNavigationEventTrackingHandler';
@@ -10,7 +10,7 @@ import { AppNavigator } from '@/navigation/AppNavigator';
 import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { CrashTrigger } from '@/navigation/CrashTrigger';
 import { linking } from '@/navigation/linking';
-import { navigationRef } from '@/navigation/navigationRef';
+import { handleBackNavigation, navigationRef } from '@/navigation/navigationRef';
 import { getRootRouteName } from '@/navigation/rootRoute';
 import type { RootStackParamList } from '@/navigation/types';
 import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
@@ -25,6 +25,16 @@ import {
 import { getDocumentTitleForRoute } from '@/utils/web';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+declare global {
+  // Test builds on the web let the browser tests read the route and step back as a screen would.
+  var __pexoraNavigation:
+    | { navigationRef: typeof navigationRef; handleBackNavigation: typeof handleBackNavigation }
+    | undefined;
+}
+if (Platform.OS === 'web' && settings.isTestBuild) {
+  globalThis.__pexoraNavigation = { navigationRef, handleBackNavigation };
+}
 
 const documentTitle = {
   formatter: (_options: unknown, route: { name?: string } | undefined) =>
