@@ -1,0 +1,92 @@
+import type { FormikProps } from 'formik';
+import { useTranslation } from 'react-i18next';
+import { View } from 'react-native';
+import type { TextInputProps } from 'react-native';
+
+import { Button } from '@/components/Button';
+import { getFieldError } from '@/components/form-control/fieldErrors';
+import { FormInput } from '@/components/form-control/FormInput';
+import { Spacer } from '@/components/Spacer';
+import { makeStyleSheet } from '@/theme/makeStyleSheet';
+
+export type ChangeEmailFormValues = { currentEmail: string; email: string };
+
+export type ChangeEmailFormProps = Pick<
+  FormikProps<ChangeEmailFormValues>,
+  'values' | 'errors' | 'touched' | 'handleChange' | 'handleBlur' | 'handleSubmit' | 'isValid'
+> & {
+  loading: boolean;
+  disabled?: boolean;
+};
+
+export const EMAIL_MAX_LENGTH = 256;
+
+const useStyles = makeStyleSheet(() => ({
+  hidden: { opacity: 0 },
+}));
+
+export function ChangeEmailForm({
+  values,
+  errors,
+  touched,
+  handleChange,
+  handleBlur,
+  handleSubmit,
+  isValid,
+  loading,
+  disabled = false,
+}: ChangeEmailFormProps) {
+  const { t } = useTranslation('common');
+  const styles = useStyles();
+  // Both fields keep their place while the save runs.
+  const hiddenWhileLoading = loading ? styles.hidden : undefined;
+  const emailInputProps: TextInputProps = {
+    keyboardType: 'email-address',
+    autoCapitalize: 'none',
+    autoCorrect: false,
+    autoComplete: 'email',
+    textContentType: 'emailAddress',
+    returnKeyType: 'next',
+    maxLength: EMAIL_MAX_LENGTH,
+    onSubmitEditing: () => handleSubmit(),
+  };
+
+  return (
+    <View>
+      <FormInput
+        {...emailInputProps}
+        labelText={`${t('current')} ${t('email')}`}
+        value={values.currentEmail}
+        onChangeText={handleChange('currentEmail')}
+        onBlur={handleBlur('currentEmail')}
+        error={getFieldError('currentEmail', touched, errors)}
+        hideErrorText
+        inclusiveBackground={false}
+        disabled
+        wrapperStyle={hiddenWhileLoading}
+      />
+      <Spacer y={8} />
+      <FormInput
+        {...emailInputProps}
+        labelText={`${t('new')} ${t('email')}`}
+        value={values.email}
+        onChangeText={handleChange('email')}
+        onBlur={handleBlur('email')}
+        error={getFieldError('email', touched, errors)}
+        hideErrorText
+        inclusiveBackground={false}
+        disabled={disabled}
+        wrapperStyle={hiddenWhileLoading}
+      />
+      <Spacer y={12} />
+      <Button
+        loading={loading}
+        secondary={loading}
+        disabled={disabled || !isValid}
+        onPress={() => handleSubmit()}
+      >
+        {t('continue')}
+      </Button>
+    </View>
+  );
+}
