@@ -1,6 +1,111 @@
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { useRoute } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
+import { useFormik } from 'formik';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import { Keyboard, ScrollView, Text, View } from 'react-native';
 
-// Placeholder until the screen itself is built.
+import { Button } from '@/components/Button';
+import { handleBackNavigation } from '@/navigation/navigationRef';
+import type { AuthStackParamList } from '@/navigation/types';
+import { AuthLogoPlace } from '@/screens/auth/AuthLogoPlace';
+import { getForgotPasswordValidationSchema } from '@/screens/auth/authSchemas';
+import { ForgotPasswordForm } from '@/screens/auth/ForgotPasswordForm';
+import type { ForgotPasswordFormValues } from '@/screens/auth/ForgotPasswordForm';
+import { CONTAINER_NARROW } from '@/screens/settings/settingsStyles';
+import { useForgotPasswordMutation } from '@/store/api/api';
+import { useReduxDispatch } from '@/store/hooks';
+import { showAlert } from '@/store/slices/alertSlice';
+import { COLOR_BACKGROUND, COLOR_TEXT } from '@/theme/colors';
+import { makeStyleSheet } from '@/theme/makeStyleSheet';
+import { FONT_SCALE, FONT_STYLE } from '@/theme/typography';
+import { toSentenceCase, toTitleCase } from '@/utils/format';
+import { toFormikValidate } from '@/utils/zodFormik';
+
+const useStyles = makeStyleSheet((colors) => ({
+  screen: { flex: 1, backgroundColor: colors[COLOR_BACKGROUND] },
+  content: {
+    ...CONTAINER_NARROW,
+    paddingTop: 48,
+    paddingHorizontal: 24,
+    paddingBottom: 24,
+    justifyContent: 'center',
+  },
+  logo: { marginBottom: 32 },
+  title: {
+    ...FONT_STYLE.Primary_SemiBold,
+    ...FONT_SCALE.xl,
+    color: colors[COLOR_TEXT],
+    textTransform: 'capitalize',
+    textAlign: 'center',
+    marginBottom: 8,
+  },
+  prompt: {
+    ...FONT_STYLE.Primary_Regular,
+    ...FONT_SCALE.l,
+    color: colors[COLOR_TEXT],
+    textAlign: 'center',
+    width: 240,
+    alignSelf: 'center',
+    marginHorizontal: 12,
+    marginBottom: 32,
+  },
+}));
+
 export function ForgotPasswordScreen() {
-  return <PlaceholderScreen />;
+  const { t } = useTranslation(['forgot_password', 'common']);
+  const styles = useStyles();
+  const dispatch = useReduxDispatch();
+  const route = useRoute<RouteProp<AuthStackParamList, 'ForgotPassword'>>();
+  const [forgotPassword] = useForgotPasswordMutation();
+  const [initialValues] = useState<ForgotPasswordFormValues>(() => ({
+    email: route.params?.email ?? '',
+  }));
+
+  const formik = useFormik<ForgotPasswordFormValues>({
+    initialValues,
+    validate: toFormikValidate(getForgotPasswordValidationSchema()),
+    onSubmit: async (values) => {
+      Keyboard.dismiss();
+      try {
+        // Sent as typed; the server answers alike whether or not the address has an account.
+        await forgotPassword({ loginId: values.email }).unwrap();
+      } catch {
+        // The request layer's error toast has told the user.
+        return;
+      }
+      dispatch(
+        showAlert({
+          title: `${t('success', { ns: 'common' })}!`,
+          description: t('email_has_been_sent'),
+        }),
+      );
+      handleBackNavigation();
+    },
+  });
+
+  return (
+    <View testID="ForgotPasswordScreenContainer" style={styles.screen}>
+      <ScrollView
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        contentInsetAdjustmentBehavior="automatic"
+        showsVerticalScrollIndicator={false}
+      >
+        <AuthLogoPlace style={styles.logo} />
+        <Text role="heading" style={styles.title}>
+          {t('recover_your_account')}
+        </Text>
+        <Text style={styles.prompt}>{toSentenceCase(t('where_should_we_send_link'))}</Text>
+        <ForgotPasswordForm
+          {...formik}
+          disabled={formik.isSubmitting}
+          loading={formik.isSubmitting}
+        />
+        <Button secondary onPress={handleBackNavigation}>
+          {toTitleCase(t('go_back', { ns: 'common' }))}
+        </Button>
+      </ScrollView>
+    </View>
+  );
 }

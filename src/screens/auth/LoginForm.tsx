@@ -75,6 +75,7 @@ export function LoginForm({
     <View>
       <FormInput
         labelText={t('email')}
+        accessibilityLabel={t('email')}
         value={values.email}
         onChangeText={handleChange('email')}
         onBlur={handleBlur('email')}
@@ -96,6 +97,7 @@ export function LoginForm({
       <FormInput
         ref={passwordRef}
         labelText={t('password')}
+        accessibilityLabel={t('password')}
         labelRight={
           onForgotPassword ? (
             <LinkText
