@@ -1,6 +1,7 @@
 /**
  * @jest-environment ./src/store/testing/nodeFetchEnvironment.js
  */
+import { PRESENCE_ORDER_UNIT } from '@/components/Presence';
 import type { StoreHarness, TestStore } from '@/store/testing/storeHarness';
 import type { CurrencyOption } from '@/utils/currency';
 
@@ -82,4 +83,11 @@ test('the form is valid with any offered currency and invalid without a code', (
   expect(schema.safeParse({ currency: getCurrency('JPY') }).success).toBe(true);
   expect(schema.safeParse({ currency: { ...getCurrency('JPY'), name: '' } }).success).toBe(false);
   expect(form.processOnboardingForm({ currency: getCurrency('JPY') })).toEqual({ currency: 'JPY' });
+});
+
+test.each([
+  ['One More Thing...', 1250],
+  ['Encore une', 900],
+])('a heading of %j lets the field enter after %d ms', (heading, delay) => {
+  expect(form.getOnboardingFieldOrder(heading) * PRESENCE_ORDER_UNIT).toBe(delay);
 });

@@ -6,6 +6,15 @@ import { businessUpdated } from '@/store/slices/userSlice';
 import type { CurrencyOption } from '@/utils/currency';
 import { getCurrencyOptionValidationSchema } from '@/utils/currencyOptionSchema';
 
+// The heading enters letter by letter, half an order step apart.
+const HEADING_LETTER_STEP = 0.5;
+const HEADING_ORDER_GAP = 4;
+
+/** The entrance order of the field: just after the heading's last letter, whatever its length. */
+export function getOnboardingFieldOrder(heading: string): number {
+  return heading.length * HEADING_LETTER_STEP + HEADING_ORDER_GAP;
+}
+
 export type OnboardingFormValues = { currency: CurrencyOption };
 
 export type BusinessPatch = { currency: string };
