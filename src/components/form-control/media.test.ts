@@ -143,8 +143,7 @@ describe('withProcessingTimeout', () => {
   test('a preparation that wins the race gives its result', async () => {
     const race = withProcessingTimeout(Promise.resolve('done'));
     await expect(race).resolves.toBe('done');
-    // The timer still runs out afterwards without effect.
-    jest.runAllTimers();
+    expect(jest.getTimerCount()).toBe(0);
   });
 });
 

@@ -86,18 +86,17 @@ export function getAttachmentUrl(
   return `${settings.apiOrigin}/v3/blob/${attachment.namespace}/${businessId}/${attachment.id}`;
 }
 
-/**
- * Settles with `task`, or rejects once `milliseconds` have gone by first. The timer is left to
- * run out; its late rejection lands on a settled race and changes nothing.
- */
+/** Settles with `task`, or rejects once `milliseconds` have gone by first. */
 export function withProcessingTimeout<T>(
   task: Promise<T>,
   milliseconds = IMAGE_PROCESSING_TIMEOUT,
 ): Promise<T> {
-  const timer = new Promise<never>((_resolve, reject) => {
-    setTimeout(() => reject(new Error(IMAGE_PROCESSING_TIMEOUT_MESSAGE)), milliseconds);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(IMAGE_PROCESSING_TIMEOUT_MESSAGE)), milliseconds);
   });
-  return Promise.race([task, timer]);
+  // A task that loses still runs to its end; its result is simply not looked at.
+  return Promise.race([task, timeout]).finally(() => clearTimeout(timer));
 }
 
 /** Scales the picture so `side` is 600 px (the other side keeps the ratio) as a JPEG data address. */
