@@ -35,6 +35,9 @@ export const settings = {
   // provider without both its issuer and its client id signs in through the local stand-in.
   googleAuthIssuer: setting(process.env.EXPO_PUBLIC_GOOGLE_AUTH_ISSUER, ''),
   facebookAuthIssuer: setting(process.env.EXPO_PUBLIC_FACEBOOK_AUTH_ISSUER, ''),
+  // The Plaid environment the server's link tokens belong to ("sandbox", "production"). Empty: the
+  // app links banks through its own stand-in widget against the local server.
+  plaidEnvironment: setting(process.env.EXPO_PUBLIC_PLAID_ENV, ''),
   googleTagManagerId: setting(process.env.EXPO_PUBLIC_GTM_CONTAINER_ID, ''),
   googleOptimizeId: setting(process.env.EXPO_PUBLIC_OPTIMIZE_CONTAINER_ID, ''),
   ipEchoUrl: setting(process.env.EXPO_PUBLIC_IP_ECHO_URL, ''),

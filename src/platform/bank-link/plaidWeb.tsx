@@ -1,0 +1,102 @@
+// Plaid's browser library. Its hook owns the widget, so openLink hands the request to the host
+// component, which the bank connection screen draws while it holds a link token.
+import { useEffect, useRef, useSyncExternalStore } from 'react';
+import { usePlaidLink } from 'react-plaid-link';
+
+import { OAUTH_STATE_QUERY_PARAM } from './local';
+import type { LinkEventHandler, LinkOpenProps } from './index';
+
+let request: LinkOpenProps | null = null;
+const requestListeners = new Set<() => void>();
+const eventHandlers = new Set<LinkEventHandler>();
+
+const subscribe = (listener: () => void) => {
+  requestListeners.add(listener);
+  return () => {
+    requestListeners.delete(listener);
+  };
+};
+
+export async function openLink(props: LinkOpenProps): Promise<void> {
+  request = props;
+  for (const listener of requestListeners) listener();
+}
+
+export function usePlaidEmitter(handler: LinkEventHandler): void {
+  useEffect(() => {
+    eventHandlers.add(handler);
+    return () => {
+      eventHandlers.delete(handler);
+    };
+  }, [handler]);
+}
+
+export function useDeepLinkRedirector(): void {}
+
+const optional = (value: string | null | undefined) => value ?? undefined;
+
+export function BankLinkHost() {
+  const current = useSyncExternalStore(subscribe, () => request);
+  const href = globalThis.location?.href ?? '';
+  // Back from the bank's own page, the library finishes the flow from the address it returned to.
+  const receivedRedirectUri = href.includes(OAUTH_STATE_QUERY_PARAM) ? href : undefined;
+  const { open, ready } = usePlaidLink({
+    token: current?.tokenConfig.token ?? null,
+    receivedRedirectUri,
+    onSuccess: (publicToken, metadata) =>
+      current?.onSuccess({
+        publicToken: publicToken ?? '',
+        metadata: {
+          ...metadata,
+          institution: metadata.institution
+            ? { id: metadata.institution.institution_id, name: metadata.institution.name }
+            : undefined,
+          accounts: metadata.accounts.map((account) => ({
+            id: account.id,
+            name: account.name,
+            mask: optional(account.mask),
+          })),
+          linkSessionId: metadata.link_session_id,
+        },
+      }),
+    onExit: (error, metadata) =>
+      current?.onExit({
+        error: error
+          ? {
+              errorCode: error.error_code,
+              errorMessage: error.error_message,
+              displayMessage: optional(error.display_message),
+            }
+          : undefined,
+        metadata: {
+          ...metadata,
+          status: optional(metadata.status),
+          institution: metadata.institution
+            ? { id: metadata.institution.institution_id, name: metadata.institution.name }
+            : undefined,
+          linkSessionId: metadata.link_session_id,
+        },
+      }),
+    onEvent: (eventName, metadata) => {
+      const event = {
+        eventName,
+        metadata: {
+          ...metadata,
+          errorCode: optional(metadata.error_code),
+          errorMessage: optional(metadata.error_message),
+          institutionId: optional(metadata.institution_id),
+          institutionName: optional(metadata.institution_name),
+          linkSessionId: metadata.link_session_id,
+        },
+      };
+      for (const handler of [...eventHandlers]) handler(event);
+    },
+  });
+  const openedFor = useRef<LinkOpenProps | null>(null);
+  useEffect(() => {
+    if (!ready || !current || openedFor.current === current) return;
+    openedFor.current = current;
+    open();
+  }, [ready, current, open]);
+  return null;
+}
