@@ -188,10 +188,13 @@ for (const themeName of ['light', 'dark'] as ThemeName[]) {
       );
 
       const banner = column.getByTestId('Banner');
-      expect((await box(banner)).height).toBeLessThanOrEqual(1);
+      expect((await box(banner)).height).toBe(0);
       await page.getByTestId(`${id}-banner-toggle`).click();
       await expect.poll(async () => Math.round((await box(banner)).height)).toBe(32);
       await expect(banner).toHaveCSS('opacity', '1');
+      await expect(banner).toHaveCSS('border-bottom-color', color('color-basic-400'));
+      await page.getByTestId(`${id}-banner-toggle`).click();
+      await expect.poll(async () => (await box(banner)).height).toBe(0);
       expect(errors).toEqual([]);
     });
 
