@@ -56,6 +56,7 @@ export function ChangeEmailForm({
       <FormInput
         {...emailInputProps}
         labelText={`${t('current')} ${t('email')}`}
+        accessibilityLabel={`${t('current')} ${t('email')}`}
         value={values.currentEmail}
         onChangeText={handleChange('currentEmail')}
         onBlur={handleBlur('currentEmail')}
@@ -69,6 +70,7 @@ export function ChangeEmailForm({
       <FormInput
         {...emailInputProps}
         labelText={`${t('new')} ${t('email')}`}
+        accessibilityLabel={`${t('new')} ${t('email')}`}
         value={values.email}
         onChangeText={handleChange('email')}
         onBlur={handleBlur('email')}

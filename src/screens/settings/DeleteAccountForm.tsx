@@ -60,6 +60,7 @@ export function DeleteAccountForm({
       <Text style={styles.disclaimer}>{toSentenceCase(t('by_proceeding_you_agree'))}</Text>
       <FormInput
         labelText={t('enter_delete_instructions')}
+        accessibilityLabel={t('enter_delete_instructions')}
         value={values.confirmationInput}
         onChangeText={handleChange('confirmationInput')}
         onBlur={handleBlur('confirmationInput')}
