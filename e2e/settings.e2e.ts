@@ -1,0 +1,220 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import {
+  API_ORIGIN,
+  registerThroughApi,
+  signInThroughUi,
+  TEST_PASSWORD,
+  uniqueEmail,
+} from './support/auth';
+import {
+  forceAnswer,
+  openManageAccount,
+  openSettings,
+  signInStatus,
+  signInWithSeededAccount,
+  storedUser,
+  toast,
+} from './support/settings';
+
+type TestGlobals = { __pexoraAnalytics: { calls: { type: string; event?: string }[] } };
+
+const trackedEvents = (page: Page) =>
+  page.evaluate(() =>
+    (globalThis as unknown as TestGlobals).__pexoraAnalytics.calls.map((c) => c.event ?? c.type),
+  );
+
+const colorOf = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).evaluate((element) => getComputedStyle(element).color);
+
+test.beforeEach(async ({ page }) => {
+  // A permanent drawer, so the settings are one press away.
+  await page.setViewportSize({ width: 1200, height: 900 });
+});
+
+test('a new account chooses its currency on first run and lands on Home', async ({ page }) => {
+  const account = { email: uniqueEmail('first-run'), password: TEST_PASSWORD };
+  const { business } = await registerThroughApi(page.request, account);
+  await signInThroughUi(page, account);
+  await expect(page.getByTestId('OnboardingScreenContainer')).toBeVisible();
+
+  // The device's currency is chosen in advance.
+  const field = page.getByTestId('OnboardingScreenCurrencySelect');
+  await expect(field).toHaveValue('USD');
+  await page.getByTestId('OnboardingScreenCurrencySelect-trigger').click();
+  await expect(page.getByText('US Dollar', { exact: true })).toBeVisible();
+  await page.getByText('Euro', { exact: true }).click();
+  await expect(field).toHaveValue('EUR');
+
+  const patch = page.waitForRequest(
+    (request) =>
+      request.method() === 'PATCH' && request.url() === `${API_ORIGIN}/v3/ledger/business`,
+  );
+  await page.getByTestId('OnboardingScreenSubmitButton').click();
+  expect((await patch).postDataJSON()).toEqual({ business: { currency: 'EUR', id: business.id } });
+  await expect(page).toHaveTitle(/^Home - /);
+  await expect(page.getByTestId('OnboardingScreenContainer')).toHaveCount(0);
+  expect(await trackedEvents(page)).toContain('Onboarding Completed');
+
+  // The choice is the server's: a new sign-in skips the first run.
+  await page.evaluate(() => localStorage.clear());
+  await signInThroughUi(page, account);
+  await expect(page).toHaveTitle(/^Home - /);
+});
+
+test('the theme switch changes the colours and the choice survives a reload', async ({ page }) => {
+  await signInWithSeededAccount(page);
+  await openSettings(page);
+  const darkMode = page.getByTestId('SettingsScreenDarkModeSwitch');
+  const wasDark = (await darkMode.getAttribute('aria-checked')) === 'true';
+  const before = await colorOf(page, 'dark mode');
+
+  await darkMode.click();
+  await expect(darkMode).toHaveAttribute('aria-checked', String(!wasDark));
+  await expect.poll(() => colorOf(page, 'dark mode')).not.toBe(before);
+  const after = await colorOf(page, 'dark mode');
+
+  await page.reload();
+  await expect(darkMode).toHaveAttribute('aria-checked', String(!wasDark));
+  expect(await colorOf(page, 'dark mode')).toBe(after);
+});
+
+test('the side-panel row shows from a window 1334 wide, and its switch shows and hides the panel', async ({
+  page,
+}) => {
+  await signInWithSeededAccount(page);
+  await openSettings(page);
+  const row = page.getByText('hide side content', { exact: true });
+  await page.setViewportSize({ width: 1333, height: 900 });
+  await expect(row).toHaveCount(0);
+  await page.setViewportSize({ width: 1334, height: 900 });
+  await expect(row).toBeVisible();
+
+  await page.setViewportSize({ width: 1400, height: 900 });
+  const hide = page.getByTestId('SettingsScreenHideSideContentSwitch');
+  // The app starts with the panel collapsed.
+  await expect(hide).toHaveAttribute('aria-checked', 'true');
+  await expect(page.getByTestId('aside')).toHaveCount(0);
+  await hide.click();
+  await expect(hide).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('aside')).toBeInViewport();
+
+  await page.reload();
+  await expect(hide).toHaveAttribute('aria-checked', 'false');
+  await expect(page.getByTestId('aside')).toBeInViewport();
+  await hide.click();
+  await expect(page.getByTestId('aside')).toHaveCount(0);
+});
+
+test('a changed e-mail address is the one to sign in with afterwards', async ({ page }) => {
+  const account = await signInWithSeededAccount(page);
+  await openManageAccount(page);
+  await page.getByText('change email', { exact: true }).click();
+
+  await expect(page.getByLabel('current email', { exact: true })).toHaveValue(account.email);
+  const newEmail = page.getByLabel('new email', { exact: true });
+  const submit = page.getByRole('button', { name: /^continue$/i });
+  await expect(submit).toBeDisabled();
+  await newEmail.fill(account.email);
+  await expect(submit).toBeDisabled();
+  const changed = uniqueEmail('changed');
+  await newEmail.fill(changed);
+  await expect(submit).toBeEnabled();
+  await submit.click();
+
+  // Back on the account screen, and the toast names the address the server keeps.
+  await expect(page.getByTestId('ManageAccountScreenHeaderBackButton')).toBeVisible();
+  await expect(toast(page, `Success! Your email has been changed to ${changed}.`)).toBeVisible();
+  expect((await storedUser(page)).fusionauthData?.email).toBe(changed);
+
+  await page
+    .getByTestId('DrawerContentContainer')
+    .getByRole('button', { name: account.fullName })
+    .click();
+  await page.getByText('Sign Out', { exact: true }).click();
+  await expect(page).toHaveURL(/\/Auth\//);
+  expect(await signInStatus(page, account)).toBe(401);
+  await signInThroughUi(page, { email: changed, password: account.password });
+  await expect(page).toHaveTitle(/^Home - /);
+});
+
+test.describe('account deletion', () => {
+  // The forced answer of the server counts calls of the path, whoever makes them.
+  test.describe.configure({ mode: 'serial' });
+
+  async function openDeleteAccount(page: Page) {
+    await openManageAccount(page);
+    await page.getByText('delete account', { exact: true }).click();
+    const input = page.getByLabel('enter "Delete" below to proceed', { exact: true });
+    const submit = page.getByRole('button', { name: /^delete account$/i });
+    await expect(submit).toBeDisabled();
+    await input.fill('delete');
+    await expect(submit).toBeDisabled();
+    await input.fill('Delete');
+    await expect(submit).toBeEnabled();
+    return { input, submit };
+  }
+
+  test('confirmed, the account is gone on the server and the farewell shows over the sign-in', async ({
+    page,
+  }) => {
+    const account = await signInWithSeededAccount(page);
+    const { input, submit } = await openDeleteAccount(page);
+
+    // "no" leaves everything as it was.
+    await submit.click();
+    const confirm = page.getByTestId('DeleteAccountConfirmAlert');
+    await confirm.getByRole('button', { name: /^no$/i }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(input).toHaveValue('Delete');
+
+    await submit.click();
+    const deleted = page.waitForResponse(
+      (response) =>
+        response.request().method() === 'DELETE' && response.url().includes('/v3/useraccount/pxe'),
+    );
+    await confirm.getByRole('button', { name: /^yes$/i }).click();
+    expect((await deleted).status()).toBe(200);
+
+    await expect(page.getByTestId('DeleteAccountFarewellAlert')).toBeVisible();
+    await expect(page).toHaveURL(/\/Auth\//);
+    expect((await storedUser(page)).token).toBe('');
+    expect(await signInStatus(page, account)).toBe(401);
+    await page
+      .getByTestId('DeleteAccountFarewellAlert')
+      .getByRole('button', { name: /^ok$/i })
+      .click();
+    await expect(page.getByTestId('DeleteAccountFarewellAlert')).toHaveCount(0);
+  });
+
+  test('refused by the server, the user stays signed in with the reason shown and nothing lost', async ({
+    page,
+  }) => {
+    const account = await signInWithSeededAccount(page);
+    const { input, submit } = await openDeleteAccount(page);
+    const before = await storedUser(page);
+    const detail = 'Accounts with unpaid invoices cannot be deleted.';
+    await forceAnswer(page, {
+      path: '/v3/useraccount/pxe',
+      method: 'DELETE',
+      status: 403,
+      body: { detail },
+    });
+
+    await submit.click();
+    await page
+      .getByTestId('DeleteAccountConfirmAlert')
+      .getByRole('button', { name: /^yes$/i })
+      .click();
+
+    await expect(toast(page, detail)).toBeVisible();
+    await expect(page.getByTestId('DeleteAccountFarewellAlert')).toHaveCount(0);
+    await expect(input).toHaveValue('Delete');
+    await expect(submit).toBeEnabled();
+    expect(await storedUser(page)).toEqual(before);
+    expect(await signInStatus(page, account)).toBe(200);
+    // Still signed in: the app goes on to other screens with the same session.
+    await page.getByTestId('DrawerHomeButton').click();
+    await expect(page).toHaveTitle(/^Home - /);
+  });
+});
