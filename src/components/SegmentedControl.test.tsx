@@ -34,7 +34,7 @@ function layout(width: number, height: number) {
 
 const thumb = () => screen.queryByTestId('SegmentedControlThumb');
 function thumbOffset(axis: 'translateX' | 'translateY' = 'translateX'): number {
-  const style = getAnimatedStyle(thumb() as ReactTestInstance) as {
+  const style = getAnimatedStyle(thumb() as ReactTestInstance) as unknown as {
     transform: Record<string, number>[];
   };
   return style.transform.find((entry) => axis in entry)![axis];
