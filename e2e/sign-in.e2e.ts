@@ -259,3 +259,43 @@ test('forgot password starts with the typed address and answers alike for unknow
     { loginId: expect.stringMatching(/^nobody-/) },
   ]);
 });
+
+test('the sign-in link of the introduction leads back to the form, and a refused registration keeps it', async ({
+  page,
+}) => {
+  const errors = collectPageErrors(page);
+  const taken = await registerThroughApi(page.request, {
+    email: uniqueEmail('taken'),
+    password: TEST_PASSWORD,
+  });
+  await page.goto('/Auth/RegisterAccount');
+  await page.getByRole('link', { name: 'Sign in' }).click();
+  await expect(page).toHaveURL(/\/Auth\/Login/);
+  await page.waitForTimeout(1200);
+  await page.goBack();
+  await expect(page.getByTestId('RegisterAccountScreenEmailInput')).toBeVisible();
+  await expect(page.getByTestId('RegisterAccountScreenGetStartedButton')).toHaveCount(0);
+
+  await fillRegistration(page, { email: taken.user.email, password: TEST_PASSWORD });
+  await page.request.post(`${API_ORIGIN}/__test__/faults`, {
+    data: {
+      method: 'POST',
+      path: '/useraccount/register/pxe',
+      // Only held back: the server itself refuses the taken address.
+      delayMs: 2000,
+    },
+  });
+  await page.getByTestId('RegisterAccountScreenSubmitButton').click();
+  // While it runs the sign-in line is gone; the fields only turn invisible.
+  await expect(page.getByTestId('RegisterAccountScreenSubmitButton')).toHaveAttribute(
+    'aria-busy',
+    'true',
+  );
+  await expect(page.getByText('Already have an account?')).toHaveCount(0);
+  await expect(page.getByTestId('RegisterAccountScreenEmailInput')).toHaveCount(1);
+
+  await expect(page.getByText('an account with this e-mail address already exists')).toBeVisible();
+  await expect(page.getByText('Already have an account?')).toBeVisible();
+  await expect(page).toHaveURL(/\/Auth\/RegisterAccount/);
+  expect(errors).toEqual([]);
+});
