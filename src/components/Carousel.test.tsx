@@ -39,7 +39,7 @@ test.each([
   const carouselRef = carouselOn(page);
   renderInTheme(
     <PaginationItem
-      animValue={makeMutable(page)}
+      animValue={makeMutable<number>(page)}
       carouselRef={carouselRef}
       index={dot}
       length={3}
