@@ -8,10 +8,13 @@ import {
   uniqueEmail,
 } from './support/auth';
 import {
+  dispatchAction,
   forceAnswer,
   openManageAccount,
   openSettings,
+  serverCallCount,
   signInStatus,
+  signInThroughProvider,
   signInWithSeededAccount,
   storedUser,
   toast,
@@ -104,6 +107,58 @@ test('the side-panel row shows from a window 1334 wide, and its switch shows and
   await expect(page.getByTestId('aside')).toBeInViewport();
   await hide.click();
   await expect(page.getByTestId('aside')).toHaveCount(0);
+});
+
+test('the settings list: a header only with a sliding drawer, the syncing bank row, the version', async ({
+  page,
+}) => {
+  await signInWithSeededAccount(page);
+  await openSettings(page);
+  const drawerButton = page.getByTestId('HeaderDrawerButton').filter({ visible: true });
+  await expect(drawerButton).toHaveCount(0);
+  await expect(page.getByText('0.3.4', { exact: true })).toBeVisible();
+  await expect(page.getByText('preferences', { exact: true })).toBeVisible();
+  await page.setViewportSize({ width: 790, height: 900 });
+  await expect(drawerButton).toHaveCount(1);
+  const header = page.getByTestId('HeaderBorder').filter({ visible: true }).locator('..');
+  await expect(header.getByText('settings', { exact: true })).toBeVisible();
+  await page.setViewportSize({ width: 791, height: 900 });
+  await expect(drawerButton).toHaveCount(0);
+
+  // While the delayed bank-feed refresh is pending the row says so and cannot be pressed.
+  const bankRow = page.getByText('bank connection', { exact: true });
+  await dispatchAction(page, {
+    type: 'app/bankFeedTagInvalidationScheduledChanged',
+    payload: true,
+  });
+  await expect(page.getByText('Syncing in progress...', { exact: true })).toBeVisible();
+  await bankRow.click();
+  await expect(page).toHaveURL(/\/App\/SettingsNavigator\/Settings$/);
+  await dispatchAction(page, {
+    type: 'app/bankFeedTagInvalidationScheduledChanged',
+    payload: false,
+  });
+  await expect(page.getByText('Syncing in progress...', { exact: true })).toHaveCount(0);
+  await bankRow.click();
+  await expect(page).toHaveURL(/\/App\/SettingsNavigator\/BankConnection$/);
+});
+
+test('the password row sends one reset for a double press and confirms it', async ({ page }) => {
+  await signInWithSeededAccount(page);
+  await openManageAccount(page);
+  const path = '/v3/useraccount/password/reset';
+  const before = await serverCallCount(page, path, 'POST');
+  await page.getByText('change password', { exact: true }).dblclick();
+  await expect(page.getByText('an email has been sent', { exact: false })).toBeVisible();
+  expect(await serverCallCount(page, path, 'POST')).toBe(before + 1);
+});
+
+test('someone signed in through a provider is offered only the deletion', async ({ page }) => {
+  await signInThroughProvider(page, uniqueEmail('provider'));
+  await openManageAccount(page);
+  await expect(page.getByText('delete account', { exact: true })).toBeVisible();
+  await expect(page.getByText('change email', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('change password', { exact: true })).toHaveCount(0);
 });
 
 test('a changed e-mail address is the one to sign in with afterwards', async ({ page }) => {
