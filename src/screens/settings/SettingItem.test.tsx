@@ -7,7 +7,9 @@ import { FooterText, SettingHeader, SettingItem } from '@/screens/settings/Setti
 
 loadIconFontBeforeAll();
 
-test.each([
+type RowCase = { onPress?: boolean; disabled?: boolean; loading?: boolean };
+
+test.each<[string, RowCase, boolean]>([
   ['with an action', { onPress: true }, true],
   ['without an action', {}, false],
   ['disabled', { onPress: true, disabled: true }, false],
