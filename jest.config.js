@@ -5,6 +5,8 @@ const transformIgnorePatterns = [
 ];
 
 module.exports = {
+  // Server start-up and password hashing take seconds when the whole suite loads every core.
+  testTimeout: 30000,
   projects: [
     {
       displayName: 'app',
