@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   API_ORIGIN,
   registerThroughApi,
+  seedUserThroughApi,
   signInThroughUi,
   TEST_PASSWORD,
   uniqueEmail,
@@ -172,6 +173,16 @@ test('a changed e-mail address is the one to sign in with afterwards', async ({ 
   await expect(submit).toBeDisabled();
   await newEmail.fill(account.email);
   await expect(submit).toBeDisabled();
+
+  // An address another account holds is refused: the screen stays with what was typed.
+  const other = await seedUserThroughApi(page.request);
+  await newEmail.fill(other.email);
+  await submit.click();
+  // The toast shows the server's reason, in sentence case.
+  await expect(toast(page, 'An account with this e-mail address already exists')).toBeVisible();
+  await expect(newEmail).toHaveValue(other.email);
+  await expect(page.getByTestId('ChangeEmailScreenHeaderBackButton')).toBeVisible();
+
   const changed = uniqueEmail('changed');
   await newEmail.fill(changed);
   await expect(submit).toBeEnabled();
