@@ -234,6 +234,15 @@ test('forgot password starts with the typed address and answers alike for unknow
     password: TEST_PASSWORD,
   });
   const bodies = recordBodies(page, '/useraccount/password/reset');
+  // With nothing typed the field starts empty.
+  await openSignIn(page);
+  await page.getByText('Forgot password?').click();
+  await expect(
+    page.getByTestId('ForgotPasswordScreenContainer').getByLabel('email', { exact: true }),
+  ).toHaveValue('');
+  await page.getByRole('button', { name: 'Go Back' }).click();
+  await expect(page.getByTestId('ForgotPasswordScreenContainer')).toHaveCount(0);
+
   for (const email of [user.user.email, uniqueEmail('nobody')]) {
     await openSignIn(page);
     await page.getByLabel('email', { exact: true }).fill(email);

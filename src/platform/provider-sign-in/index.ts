@@ -12,6 +12,7 @@ import {
 import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
+import { v4 as uuidv4 } from 'uuid';
 
 import { appConfig, settings } from '@/config';
 import { getStandInIssuer, STAND_IN_CLIENT_IDS } from '@/platform/provider-sign-in/local';
@@ -147,6 +148,8 @@ export function useProviderAuthRequest(
       redirectUri: resolvedRedirectUri,
       scopes: SCOPES[provider],
       prompt: selectAccount ? Prompt.SelectAccount : undefined,
+      // OpenID providers refuse an id token asked for without a nonce.
+      extraParams: responseType === ResponseType.IdToken ? { nonce: uuidv4() } : undefined,
       // Implicit answers carry no code to prove; PKCE is for the code exchange only.
       usePKCE: responseType === ResponseType.Code,
     });
