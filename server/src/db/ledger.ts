@@ -71,16 +71,21 @@ export function allocateAmount(amount: number, weights: number[]): number[] {
   return shares;
 }
 
+/** The tables of a business's own records, each kept whole as JSON in `data`. */
+export type RecordTable = 'budgets' | 'taxes' | 'payment_methods';
+
+/** A business's records of one kind, in the order they were made. */
+export function listRecords<T>(db: Db, table: RecordTable, businessId: string): T[] {
+  return db
+    .prepare<[string], { data: string }>(
+      `SELECT data FROM ${table} WHERE business_id = ? ORDER BY rowid`,
+    )
+    .all(businessId)
+    .map((row) => JSON.parse(row.data) as T);
+}
+
 export function taxMap(db: Db, businessId: string): Map<string, TaxRecord> {
-  const rows = db
-    .prepare<[string], { data: string }>('SELECT data FROM taxes WHERE business_id = ?')
-    .all(businessId);
-  return new Map(
-    rows.map((row) => {
-      const tax = JSON.parse(row.data) as TaxRecord;
-      return [tax.id, tax];
-    }),
-  );
+  return new Map(listRecords<TaxRecord>(db, 'taxes', businessId).map((tax) => [tax.id, tax]));
 }
 
 /** Merchants are kept from the names on saved expenses, one per name (letter case ignored). */

@@ -13,9 +13,11 @@ import { saveBusiness } from '../db/identity';
 import {
   contactForName,
   findTransaction,
+  listRecords,
   listTransactions,
   taxMap,
   writeTransaction,
+  type RecordTable,
   type StoredTransaction,
 } from '../db/ledger';
 import {
@@ -137,7 +139,6 @@ const paymentMethodSchema = z.looseObject({
 });
 
 type Row = { data: string };
-const parseRows = <T>(rows: Row[]) => rows.map((row) => JSON.parse(row.data) as T);
 
 export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx;
@@ -390,14 +391,32 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   // ---- budgets
 
-  const findOwned = (
-    table: 'budgets' | 'taxes' | 'payment_methods',
-    id: string,
-    businessId: string,
-  ) =>
+  const findOwned = (table: RecordTable, id: string, businessId: string) =>
     db
       .prepare<[string, string], Row>(`SELECT data FROM ${table} WHERE id = ? AND business_id = ?`)
       .get(id, businessId);
+
+  /**
+   * A create sent again answers with what the first one stored, so a retry makes nothing new;
+   * an id that another business holds is refused.
+   */
+  const storedBefore = <T>(table: RecordTable, id: string, businessId: string, field: string) => {
+    const existing = db
+      .prepare<[string], { business_id: string; data: string }>(
+        `SELECT business_id, data FROM ${table} WHERE id = ?`,
+      )
+      .get(id);
+    if (!existing) return undefined;
+    if (existing.business_id !== businessId) throw conflict(`${field}.id: is already in use`);
+    return JSON.parse(existing.data) as T;
+  };
+
+  const deleteOwned = (table: RecordTable, id: string, businessId: string, what: string) => {
+    const removed = db
+      .prepare(`DELETE FROM ${table} WHERE id = ? AND business_id = ?`)
+      .run(id, businessId);
+    if (removed.changes === 0) throw notFound(`${what} not found`);
+  };
 
   const saveBudget = (
     businessId: string,
@@ -438,10 +457,10 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
     );
     const business = ownBusiness(ctx, session, query.businessId);
     const group = normaliseGroupFilter(query.transactionGroupType);
-    const budgets = parseRows<{ id: string; category: string }>(
-      db
-        .prepare<[string], Row>('SELECT data FROM budgets WHERE business_id = ? ORDER BY rowid')
-        .all(business.id),
+    const budgets = listRecords<{ id: string; category: string }>(
+      db,
+      'budgets',
+      business.id,
     ).filter(
       (b) => (!group || groupOfCategory(b.category) === group) && (!query.id || b.id === query.id),
     );
@@ -455,16 +474,13 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
       request.body,
     );
     const business = ownBusiness(ctx, session, body.businessId);
-    const existing = db
-      .prepare<[string], { business_id: string; data: string }>(
-        'SELECT business_id, data FROM budgets WHERE id = ?',
-      )
-      .get(body.budget.id);
-    if (existing) {
-      if (existing.business_id !== business.id) throw conflict('budget.id: is already in use');
-      const budget = JSON.parse(existing.data) as { id: string; category: string };
-      return { id: budget.id, category: budget.category, budget };
-    }
+    const budget = storedBefore<{ id: string; category: string }>(
+      'budgets',
+      body.budget.id,
+      business.id,
+      'budget',
+    );
+    if (budget) return { id: budget.id, category: budget.category, budget };
     return saveBudget(business.id, body.budget, true);
   });
 
@@ -484,11 +500,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.delete('/v3/ledger/budget', async (request) => {
     const session = await authenticate(ctx, request);
     const query = parseInput(z.object({ id: idSchema, category: queryText }), request.query);
-    const business = businessOfUser(ctx, session);
-    const removed = db
-      .prepare('DELETE FROM budgets WHERE id = ? AND business_id = ?')
-      .run(query.id, business.id);
-    if (removed.changes === 0) throw notFound('budget not found');
+    deleteOwned('budgets', query.id, businessOfUser(ctx, session).id, 'budget');
     return {};
   });
 
@@ -520,11 +532,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
     );
     const business = ownBusiness(ctx, session, query.businessId);
     const usage = taxUsage(business.id);
-    const taxes = parseRows<{ id: string; rates: { id: string }[] }>(
-      db
-        .prepare<[string], Row>('SELECT data FROM taxes WHERE business_id = ? ORDER BY rowid')
-        .all(business.id),
-    )
+    const taxes = listRecords<{ id: string; rates: { id: string }[] }>(db, 'taxes', business.id)
       .filter(
         (tax) =>
           (!query.id || tax.id === query.id) &&
@@ -547,15 +555,8 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
     const session = await authenticate(ctx, request);
     const { tax } = parseInput(z.object({ tax: taxSchema }), request.body);
     const business = taxBusiness(session, tax);
-    const existing = db
-      .prepare<[string], { business_id: string; data: string }>(
-        'SELECT business_id, data FROM taxes WHERE id = ?',
-      )
-      .get(tax.id);
-    if (existing) {
-      if (existing.business_id !== business.id) throw conflict('tax.id: is already in use');
-      return { id: tax.id, tax: JSON.parse(existing.data) };
-    }
+    const existing = storedBefore<unknown>('taxes', tax.id, business.id, 'tax');
+    if (existing) return { id: tax.id, tax: existing };
     const stored = { ...tax, businessId: business.id, used: false };
     db.prepare('INSERT INTO taxes (id, business_id, data) VALUES (?, ?, ?)').run(
       tax.id,
@@ -585,13 +586,9 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
       request.query,
     );
     const business = ownBusiness(ctx, session, query.businessId);
-    const paymentMethods = parseRows<{ id: string }>(
-      db
-        .prepare<[string], Row>(
-          'SELECT data FROM payment_methods WHERE business_id = ? ORDER BY rowid',
-        )
-        .all(business.id),
-    ).filter((m) => !query.id || m.id === query.id);
+    const paymentMethods = listRecords<{ id: string }>(db, 'payment_methods', business.id).filter(
+      (m) => !query.id || m.id === query.id,
+    );
     return { paymentMethods };
   });
 
@@ -602,16 +599,13 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
       request.body,
     );
     const business = ownBusiness(ctx, session, body.businessId);
-    const existing = db
-      .prepare<[string], { business_id: string; data: string }>(
-        'SELECT business_id, data FROM payment_methods WHERE id = ?',
-      )
-      .get(body.paymentMethod.id);
-    if (existing) {
-      if (existing.business_id !== business.id)
-        throw conflict('paymentMethod.id: is already in use');
-      return { paymentMethod: JSON.parse(existing.data) };
-    }
+    const existing = storedBefore<unknown>(
+      'payment_methods',
+      body.paymentMethod.id,
+      business.id,
+      'paymentMethod',
+    );
+    if (existing) return { paymentMethod: existing };
     db.prepare(
       'INSERT INTO payment_methods (id, business_id, user_id, data) VALUES (?, ?, ?, ?)',
     ).run(body.paymentMethod.id, business.id, session.userId, JSON.stringify(body.paymentMethod));
@@ -638,11 +632,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
   app.delete('/v3/ledger/paymentmethod', async (request) => {
     const session = await authenticate(ctx, request);
     const query = parseInput(z.object({ id: idSchema }), request.query);
-    const business = businessOfUser(ctx, session);
-    const removed = db
-      .prepare('DELETE FROM payment_methods WHERE id = ? AND business_id = ?')
-      .run(query.id, business.id);
-    if (removed.changes === 0) throw notFound('payment method not found');
+    deleteOwned('payment_methods', query.id, businessOfUser(ctx, session).id, 'payment method');
     return {};
   });
 }

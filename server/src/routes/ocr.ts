@@ -6,6 +6,7 @@ import { z } from 'zod';
 
 import { authenticate, ownBusiness, type AppContext } from '../context';
 import { blobAddress, detectPictureType, storeBlob } from '../db/blobs';
+import { listRecords } from '../db/ledger';
 import { BUSINESS_EXPENSE, normaliseGroupFilter, TRANSACTION_GROUP_TYPES } from '../enums';
 import { badRequest } from '../errors';
 import { readReceipt, RECEIPT_TAX } from '../standins/ocr';
@@ -74,12 +75,7 @@ export function registerOcrRoutes(app: FastifyInstance, ctx: AppContext): void {
       const createdTaxes: TaxRecord[] = [];
       let itemTaxes: { taxId: string; taxRateId: string }[] = [];
       if (reading.tax > 0) {
-        const taxes = db
-          .prepare<[string], { data: string }>(
-            'SELECT data FROM taxes WHERE business_id = ? ORDER BY rowid',
-          )
-          .all(business.id)
-          .map((row) => JSON.parse(row.data) as TaxRecord);
+        const taxes = listRecords<TaxRecord>(db, 'taxes', business.id);
         let tax = taxes.find(
           (t) => !t.archived && t.name.toLowerCase() === RECEIPT_TAX.name.toLowerCase(),
         );
@@ -109,13 +105,9 @@ export function registerOcrRoutes(app: FastifyInstance, ctx: AppContext): void {
       let paymentMethodId = '';
       let suggestedPaymentMethod: Record<string, unknown> | undefined;
       if (reading.card) {
-        const known = db
-          .prepare<[string], { data: string }>(
-            'SELECT data FROM payment_methods WHERE business_id = ?',
-          )
-          .all(business.id)
-          .map((row) => JSON.parse(row.data) as PaymentMethodRecord)
-          .find((method) => method.number === reading.card!.number);
+        const known = listRecords<PaymentMethodRecord>(db, 'payment_methods', business.id).find(
+          (method) => method.number === reading.card!.number,
+        );
         if (known) paymentMethodId = known.id;
         else {
           suggestedPaymentMethod = {

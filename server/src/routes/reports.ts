@@ -3,6 +3,7 @@ import { z } from 'zod';
 
 import { authenticate, ownBusiness, type AppContext } from '../context';
 import type { Db } from '../db/database';
+import { listRecords } from '../db/ledger';
 import {
   ACCOUNT_CATEGORIES,
   EXPENSE,
@@ -92,39 +93,26 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
     }
     return { query, business, window, groupType: normaliseGroupFilter(query.transactionGroupType) };
   };
+  type Prepared = Awaited<ReturnType<typeof prepare>>;
 
-  const budgetsOf = (businessId: string) =>
-    db
-      .prepare<[string], { data: string }>(
-        'SELECT data FROM budgets WHERE business_id = ? ORDER BY rowid',
-      )
-      .all(businessId)
-      .map((row) => JSON.parse(row.data) as BudgetRecord);
+  const budgetsOf = (businessId: string) => listRecords<BudgetRecord>(db, 'budgets', businessId);
+
+  const rowsInWindow = ({ business, window, groupType }: Prepared) =>
+    loadReportRows(db, {
+      businessId: business.id,
+      from: window.start,
+      to: window.end,
+      groupType,
+    });
 
   app.get('/v3/ledger/report/transactions', async (request) => {
-    const { business, window, groupType } = await prepare(request);
-    return transactionsReport(
-      window,
-      loadReportRows(db, {
-        businessId: business.id,
-        from: window.start,
-        to: window.end,
-        groupType,
-      }),
-    );
+    const prepared = await prepare(request);
+    return transactionsReport(prepared.window, rowsInWindow(prepared));
   });
 
   app.get('/v3/ledger/report/categories', async (request) => {
-    const { business, window, groupType } = await prepare(request);
-    return categoriesReport(
-      window,
-      loadReportRows(db, {
-        businessId: business.id,
-        from: window.start,
-        to: window.end,
-        groupType,
-      }),
-    );
+    const prepared = await prepare(request);
+    return categoriesReport(prepared.window, rowsInWindow(prepared));
   });
 
   app.get('/v3/ledger/report/category', async (request) => {
@@ -144,16 +132,11 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   app.get('/v3/ledger/report/budgets', async (request) => {
-    const { business, window, groupType } = await prepare(request);
+    const prepared = await prepare(request);
+    const { business, window, groupType } = prepared;
     const budgets = budgetsOf(business.id).filter(
       (b) => !groupType || groupOfCategory(b.category) === groupType,
     );
-    const rows = loadReportRows(db, {
-      businessId: business.id,
-      from: window.start,
-      to: window.end,
-      groupType,
-    });
-    return budgetsReport(window, rows, budgets);
+    return budgetsReport(window, rowsInWindow(prepared), budgets);
   });
 }
