@@ -1,37 +1,18 @@
+import { createElement } from 'react';
 import * as Clipboard from 'expo-clipboard';
 import { useTranslation } from 'react-i18next';
-import { Text } from 'react-native';
 
 import { useTrackEvent } from '@/hooks/useTrackEvent';
 import { useReduxDispatch } from '@/store/hooks';
 import { showAlert } from '@/store/slices/alertSlice';
-import { COLOR_TEXT } from '@/theme/colors';
-import { makeStyleSheet } from '@/theme/makeStyleSheet';
-import { FONT_SCALE, FONT_STYLE } from '@/theme/typography';
 
+import { InviteLink } from './InviteLink';
 import type { Invitation } from './shareInvitation';
 
 export type { Invitation };
 
-const useStyles = makeStyleSheet((colors) => ({
-  link: {
-    ...FONT_STYLE.Primary_Regular,
-    ...FONT_SCALE.m,
-    color: colors[COLOR_TEXT],
-    textAlign: 'center',
-    marginBottom: 16,
-  },
-}));
-
-// The link exactly as it is (an alert's description would be put in sentence case), selectable.
-function InviteLink({ url }: { url: string }) {
-  const styles = useStyles();
-  return (
-    <Text selectable style={styles.link}>
-      {url}
-    </Text>
-  );
-}
+// A .ts file like the phone half: Metro tries every platform file of one extension before the
+// next extension, so a .web.tsx would lose to shareInvitation.ts.
 
 async function copyToClipboard(text: string): Promise<boolean> {
   try {
@@ -59,7 +40,11 @@ export function useShareInvitation(): (invitation: Invitation) => Promise<void> 
     } else {
       // The browser refused the clipboard: show the link so the user can copy it by hand.
       dispatch(
-        showAlert({ title, body: () => <InviteLink url={url} />, testID: 'InviteLinkAlert' }),
+        showAlert({
+          title,
+          body: () => createElement(InviteLink, { url }),
+          testID: 'InviteLinkAlert',
+        }),
       );
     }
   };
