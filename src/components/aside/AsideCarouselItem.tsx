@@ -1,5 +1,4 @@
 import { Text, View } from 'react-native';
-import { Pressable } from 'react-native-gesture-handler';
 
 import { Rule } from '@/components/Rule';
 import { Spacer } from '@/components/Spacer';
@@ -8,6 +7,7 @@ import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { ASIDE_PADDING, useAsideStyles } from './asideStyles';
 import type { AsideStory } from './content';
 import { openAddress } from './openAddress';
+import { StoryPressable } from './StoryPressable';
 
 export type AsideCarouselItemProps = AsideStory;
 
@@ -21,9 +21,12 @@ export function AsideCarouselItem({ title, body, GraphicComponent, url }: AsideC
   const aside = useAsideStyles();
   const styles = useStyles();
   return (
-    // The gesture handler's pressable lets the carousel's swipe cancel it, so a press that ends a
-    // drag opens nothing.
-    <Pressable focusable={false} role="link" style={styles.item} onPress={() => openAddress(url)}>
+    <StoryPressable
+      focusable={false}
+      role="link"
+      style={styles.item}
+      onPress={() => openAddress(url)}
+    >
       <View style={styles.graphic}>{GraphicComponent ? <GraphicComponent /> : null}</View>
       <Spacer y={12} />
       <Text style={aside.title}>{title}</Text>
@@ -31,6 +34,6 @@ export function AsideCarouselItem({ title, body, GraphicComponent, url }: AsideC
       <Rule />
       <Spacer y={12} />
       <Text style={aside.body}>{body}</Text>
-    </Pressable>
+    </StoryPressable>
   );
 }

@@ -1,0 +1,30 @@
+import { useTranslation } from 'react-i18next';
+import { Text, View } from 'react-native';
+
+import { Carousel } from '@/components/Carousel';
+import { ASIDE_WIDTH } from '@/theme/layout';
+
+import { ASIDE_PADDING, useAsideStyles } from './asideStyles';
+import { AsideCarouselItem } from './AsideCarouselItem';
+import { ASIDE_STORIES } from './content';
+import type { AsideStory } from './content';
+
+const CAROUSEL_WIDTH = ASIDE_WIDTH - 1.5 * ASIDE_PADDING;
+const CAROUSEL_HEIGHT = 396;
+
+/** The card of community stories, one page each. */
+export function AsideBlogCarousel() {
+  const { t } = useTranslation('common');
+  const aside = useAsideStyles();
+  return (
+    <View style={aside.card}>
+      <Text style={aside.header}>{t('community')}</Text>
+      <Carousel
+        data={ASIDE_STORIES as AsideStory[]}
+        width={CAROUSEL_WIDTH}
+        height={CAROUSEL_HEIGHT}
+        renderItem={({ item }: { item: AsideStory }) => <AsideCarouselItem {...item} />}
+      />
+    </View>
+  );
+}
