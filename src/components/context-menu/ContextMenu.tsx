@@ -72,7 +72,8 @@ const useStyles = makeStyleSheet((colors, { windowWidth }: { windowWidth: number
   box: {
     backgroundColor: colors[COLOR_BACKGROUND],
     borderRadius: CONTEXT_MENU_BORDER_RADIUS,
-    width: undefined,
+    // The renderer's own box is 200 wide; ours takes its content's width.
+    width: 'auto',
     maxWidth: windowWidth - 2 * LAYOUT_PADDING,
     ...(Platform.OS === 'android' ? getDropShadow(CONTEXT_MENU_SHADOW_SIZE, colors) : {}),
     ...(Platform.OS === 'web' ? ({ userSelect: 'none' } as ViewStyle) : {}),

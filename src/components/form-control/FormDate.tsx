@@ -106,7 +106,7 @@ function useCalendarState(): CalendarState {
 const useStyles = makeStyleSheet((colors) => ({
   trigger: { borderRadius: INPUT_BORDER_RADIUS },
   icon: { color: colors[COLOR_ICON] },
-  menu: { flexDirection: 'row', width: '100%' },
+  menu: { flexDirection: 'row' },
   monthArea: { width: FORM_DATE_MONTH_WIDTH, margin: 8, overflow: 'hidden' },
   header: {
     flexDirection: 'row',
@@ -143,6 +143,7 @@ const useStyles = makeStyleSheet((colors) => ({
   todayBar: { position: 'absolute', bottom: 10, height: 2, borderRadius: 999 },
   years: {
     width: 48,
+    flexGrow: 0,
     borderTopLeftRadius: CONTEXT_MENU_BORDER_RADIUS,
     borderBottomLeftRadius: CONTEXT_MENU_BORDER_RADIUS,
   },
