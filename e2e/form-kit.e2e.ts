@@ -166,3 +166,36 @@ test('a picture that cannot be read is dropped silently and leaves the field fre
   await expect(page.getByText('+ add image', { exact: true })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test('the search field hands its term on once typing pauses, spinning until then; the clear button empties it', async ({
+  page,
+}) => {
+  const errors = await openPage(page);
+  const search = page.getByTestId('search');
+  await search.pressSequentially('rent', { delay: 50 });
+  await expect(page.getByTestId('SearchInputSpinner')).toBeVisible();
+  await expect(page.getByTestId('search-term')).toHaveText('term: ');
+  await expect(page.getByTestId('search-term')).toHaveText('term: rent');
+  await expect(page.getByTestId('SearchInputSpinner')).toHaveCount(0);
+  await page.getByTestId('SearchInputClearButton').click();
+  await expect(search).toHaveValue('');
+  await expect(page.getByTestId('search-term')).toHaveText('term: ');
+  await expect(page.getByTestId('SearchInputClearButton')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test('the segmented control moves the active segment once its owner takes the choice', async ({
+  page,
+}) => {
+  const errors = await openPage(page);
+  const personal = page.getByRole('button', { name: 'personal', exact: true });
+  const business = page.getByRole('button', { name: 'business', exact: true });
+  // The active segment takes no press; its label turns semi-bold.
+  await expect(business).toHaveAttribute('aria-disabled', 'true');
+  await expect(personal).not.toHaveAttribute('aria-disabled', 'true');
+  await personal.click();
+  await expect(personal).toHaveAttribute('aria-disabled', 'true');
+  await expect(business).not.toHaveAttribute('aria-disabled', 'true');
+  await expect(personal.getByText('personal')).toHaveCSS('font-family', /Poppins_600SemiBold/);
+  expect(errors).toEqual([]);
+});
