@@ -1,7 +1,7 @@
 import { configureStore } from '@reduxjs/toolkit';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
-import { Share } from 'react-native';
+import { Platform, Share } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { AlertProvider } from '@/components/alert/AlertProvider';
@@ -124,6 +124,27 @@ describe('invite friends on a phone', () => {
     );
     // The sheet's outcome is not tracked.
     expect(tracked()).toHaveLength(1);
+  });
+
+  test('on Android the share request carries the invitation text as its message', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    renderWithStore(
+      <InviteFriendsDrawerButton
+        app="Pexora Expenses"
+        navigation={{ toggleDrawer: jest.fn() }}
+        url="https://example.com/join"
+      />,
+    );
+    fireEvent.press(screen.getByTestId('DrawerInviteFriendsButton'));
+    await act(async () => void jest.advanceTimersByTime(300));
+    fireEvent.press(screen.getByText('share'));
+    await act(async () => void jest.advanceTimersByTime(300));
+    expect(share.mock.calls[0][0]).toEqual({
+      message: 'come and join me in using the new Pexora Expenses app! https://example.com/join',
+      url: 'https://example.com/join',
+      title: 'share Pexora Expenses with a friend',
+    });
   });
 
   test('a share sheet that fails to open shows nothing', async () => {
