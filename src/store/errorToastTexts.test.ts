@@ -3,26 +3,12 @@
  */
 import { BASE_RESOURCES } from '@/i18n/resources';
 import { setUpTranslations } from '@/i18n/translations';
-import type { StoreHarness, TestStore } from '@/store/testing/storeHarness';
+import { setUpStoreHarness } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
-let h: StoreHarness;
-let t: TestStore;
-
-beforeAll(async () => {
-  await setUpTranslations({ en: BASE_RESOURCES }, 'en');
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  h = await require('@/store/testing/storeHarness').startStoreHarness();
-});
-afterAll(() => h?.close());
-
-beforeEach(async () => {
-  await h.clearFaultsAndCalls();
-  t = await h.makeStore();
-  await h.signUp(t.store);
-});
-afterEach(() => h.stopStore(t));
+beforeAll(() => setUpTranslations({ en: BASE_RESOURCES }, 'en'));
+const { h, t } = setUpStoreHarness({ signedIn: true });
 
 test.each([
   ['a 5xx answer', 503, 'we were unable to process your request. please try again later.'],

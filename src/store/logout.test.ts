@@ -1,28 +1,17 @@
 /**
  * @jest-environment ./src/store/testing/nodeFetchEnvironment.js
  */
-import type { StoreHarness, TestStore } from '@/store/testing/storeHarness';
-import { waitUntil } from '@/store/testing/storeHarness';
+import { setUpStoreHarness, waitUntil } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
-let h: StoreHarness;
-let t: TestStore;
 let app: typeof import('@/store/slices/appSlice');
 
-beforeAll(async () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  h = await require('@/store/testing/storeHarness').startStoreHarness();
+const { h, t } = setUpStoreHarness();
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   app = require('@/store/slices/appSlice');
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
-afterAll(() => h?.close());
-
-beforeEach(async () => {
-  await h.clearFaultsAndCalls();
-  t = await h.makeStore();
-});
-afterEach(() => h.stopStore(t));
 
 test('signing out resets the app and user slices, keeps that the user signed in before and tells the server', async () => {
   const { business, refreshToken } = await h.signUp(t.store);

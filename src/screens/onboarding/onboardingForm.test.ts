@@ -2,33 +2,24 @@
  * @jest-environment ./src/store/testing/nodeFetchEnvironment.js
  */
 import { PRESENCE_ORDER_UNIT } from '@/components/Presence';
-import type { StoreHarness, TestStore } from '@/store/testing/storeHarness';
+import { setUpStoreHarness } from '@/store/testing/storeHarness';
 import type { CurrencyOption } from '@/utils/currency';
 
 jest.setTimeout(30_000);
 
 type FormModule = typeof import('./onboardingForm');
 
-let h: StoreHarness;
-let t: TestStore;
 let form: FormModule;
 let getCurrency: (code: string) => CurrencyOption;
 
-beforeAll(async () => {
+const { h, t } = setUpStoreHarness();
+beforeAll(() => {
   /* eslint-disable @typescript-eslint/no-require-imports */
-  h = await require('@/store/testing/storeHarness').startStoreHarness();
   // The store modules read the server's address when they load, so only after it is up.
   form = require('./onboardingForm');
   ({ getCurrency } = require('@/utils/currency'));
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
-afterAll(() => h?.close());
-
-beforeEach(async () => {
-  await h.clearFaultsAndCalls();
-  t = await h.makeStore();
-});
-afterEach(() => h.stopStore(t));
 
 function submit(values: { currency: CurrencyOption }, onCompleted = jest.fn()) {
   return form.submitOnboarding(values, {

@@ -1,28 +1,18 @@
 /**
  * @jest-environment ./src/store/testing/nodeFetchEnvironment.js
  */
-import { waitUntil, type StoreHarness, type TestStore } from '@/store/testing/storeHarness';
+import { setUpStoreHarness, waitUntil } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
-let h: StoreHarness;
-let t: TestStore;
 let deleteAccountThenSignOut: typeof import('./deleteAccount').deleteAccountThenSignOut;
 
-beforeAll(async () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  h = await require('@/store/testing/storeHarness').startStoreHarness();
+const { h, t } = setUpStoreHarness();
+beforeAll(() => {
   // The store modules read the server's address when they load, so only after it is up.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   ({ deleteAccountThenSignOut } = require('./deleteAccount'));
-  /* eslint-enable @typescript-eslint/no-require-imports */
 });
-afterAll(() => h?.close());
-
-beforeEach(async () => {
-  await h.clearFaultsAndCalls();
-  t = await h.makeStore();
-});
-afterEach(() => h.stopStore(t));
 
 const PASSWORD = 'correct horse battery';
 const DELETE_PATH = '/useraccount/pxe';

@@ -5,30 +5,18 @@ import { act, render, renderHook, waitFor } from '@testing-library/react-native'
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { waitUntil, type StoreHarness, type TestStore } from '@/store/testing/storeHarness';
+import { setUpStoreHarness, waitUntil } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
-let h: StoreHarness;
-let t: TestStore;
 let refresh: typeof import('@/store/api/bankFeedRefresh');
 
-beforeAll(async () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  h = await require('@/store/testing/storeHarness').startStoreHarness();
+// Declared first so that real timers are back before the store is stopped.
+afterEach(() => jest.useRealTimers());
+const { h, t } = setUpStoreHarness({ signedIn: true });
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   refresh = require('@/store/api/bankFeedRefresh');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-afterAll(() => h?.close());
-
-beforeEach(async () => {
-  await h.clearFaultsAndCalls();
-  t = await h.makeStore();
-  await h.signUp(t.store);
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await h.stopStore(t);
 });
 
 const businessId = () => t.store.getState().user.business?.id ?? '';

@@ -5,25 +5,11 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 import { v4 as uuid } from 'uuid';
 
 import type { Transaction } from '@/store/api/types';
-import { waitUntil, type StoreHarness, type TestStore } from '@/store/testing/storeHarness';
+import { setUpStoreHarness, waitUntil, type Fault } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
-let h: StoreHarness;
-let t: TestStore;
-
-beforeAll(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  h = await require('@/store/testing/storeHarness').startStoreHarness();
-});
-afterAll(() => h?.close());
-
-beforeEach(async () => {
-  await h.clearFaultsAndCalls();
-  t = await h.makeStore();
-  await h.signUp(t.store);
-});
-afterEach(() => h.stopStore(t));
+const { h, t } = setUpStoreHarness({ signedIn: true });
 
 const businessId = () => t.store.getState().user.business?.id ?? '';
 const month = () => ({
@@ -158,7 +144,7 @@ const reports: Watched[] = [
 
 type TagCase = {
   case: string;
-  faults?: Parameters<StoreHarness['fault']>[0][];
+  faults?: Fault[];
   change: (ids: Ids) => Promise<unknown>;
   refetched: Watched[];
 };

@@ -3,25 +3,11 @@
  */
 import type { UnknownAction } from '@reduxjs/toolkit';
 
-import type { StoreHarness, TestStore } from '@/store/testing/storeHarness';
+import { setUpStoreHarness } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
-let h: StoreHarness;
-let t: TestStore;
-
-beforeAll(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  h = await require('@/store/testing/storeHarness').startStoreHarness();
-});
-afterAll(() => h?.close());
-
-beforeEach(async () => {
-  await h.clearFaultsAndCalls();
-  t = await h.makeStore();
-  await h.signUp(t.store);
-});
-afterEach(() => h.stopStore(t));
+const { h, t } = setUpStoreHarness({ signedIn: true });
 
 const send = (thunk: unknown) =>
   t.store.dispatch(thunk as UnknownAction) as unknown as Promise<{ data?: unknown }>;

@@ -1,29 +1,11 @@
 /**
  * @jest-environment ./src/store/testing/nodeFetchEnvironment.js
  */
-import {
-  waitUntil,
-  type Fault,
-  type StoreHarness,
-  type TestStore,
-} from '@/store/testing/storeHarness';
+import { setUpStoreHarness, waitUntil, type Fault } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
-let h: StoreHarness;
-let t: TestStore;
-
-beforeAll(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  h = await require('@/store/testing/storeHarness').startStoreHarness();
-});
-afterAll(() => h?.close());
-
-beforeEach(async () => {
-  await h.clearFaultsAndCalls();
-  t = await h.makeStore();
-});
-afterEach(() => h.stopStore(t));
+const { h, t } = setUpStoreHarness();
 
 const businessId = () => t.store.getState().user.business?.id ?? '';
 const toastTexts = () => t.store.getState().toast.map((toast) => toast.text);

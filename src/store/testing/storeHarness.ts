@@ -138,6 +138,27 @@ export async function startStoreHarness() {
   };
 }
 
+/**
+ * Starts one harness for the test file and gives each test a fresh store, signed in when asked.
+ * The two objects returned stay the same; they are filled once the file's and each test's setup
+ * has run, so read them inside hooks and tests only. Hooks declared after this call run after it.
+ */
+export function setUpStoreHarness({ signedIn = false }: { signedIn?: boolean } = {}) {
+  const h = {} as StoreHarness;
+  const t = {} as TestStore;
+  beforeAll(async () => {
+    Object.assign(h, await startStoreHarness());
+  });
+  afterAll(() => h.close?.());
+  beforeEach(async () => {
+    await h.clearFaultsAndCalls();
+    Object.assign(t, await h.makeStore());
+    if (signedIn) await h.signUp(t.store);
+  });
+  afterEach(() => h.stopStore(t));
+  return { h, t };
+}
+
 export function waitForBootstrap(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
     const check = () => {
