@@ -126,9 +126,7 @@ test('sign-in trims the address, sends the password as typed and hides the field
   const user = await seedUserThroughApi(page.request, { password: ' spaced pass ' });
   const bodies = recordBodies(page, '/useraccount/login/pxe');
   // Hold the answer so the busy state can be seen.
-  await page.request.post(`${API_ORIGIN}/__test__/faults`, {
-    data: { method: 'POST', path: '/useraccount/login/pxe', delayMs: 3000 },
-  });
+  await holdRequests(page, '/useraccount/login/pxe', 3000);
   await openSignIn(page);
   await page.getByLabel('email', { exact: true }).fill(`  ${user.email} `);
   await page.getByLabel('password', { exact: true }).fill(' spaced pass ');
@@ -159,6 +157,16 @@ test('an address that is not one sends nothing and marks the field', async ({ pa
   await expect(page.getByText('this email is invalid')).toHaveCount(0);
   expect(bodies).toEqual([]);
 });
+
+// Holds this page's requests to a path for a while; the server's test faults would be shared
+// with the tests running beside this one.
+async function holdRequests(page: Page, path: string, ms: number) {
+  await page.route(`${API_ORIGIN}/v3${path}`, async (route) => {
+    if (route.request().method() === 'POST')
+      await new Promise((resolve) => setTimeout(resolve, ms));
+    await route.continue();
+  });
+}
 
 async function openProviderPage(page: Page, provider: 'Google' | 'Facebook') {
   const popupOpened = page.waitForEvent('popup');
@@ -243,7 +251,15 @@ test('forgot password starts with the typed address and answers alike for unknow
   await page.getByRole('button', { name: 'Go Back' }).click();
   await expect(page.getByTestId('ForgotPasswordScreenContainer')).toHaveCount(0);
 
-  for (const email of [user.user.email, uniqueEmail('nobody')]) {
+  const unknownAddress = uniqueEmail('nobody');
+  for (const email of [user.user.email, unknownAddress]) {
+    if (email === unknownAddress) {
+      // As an identity service answers for an address it does not know.
+      await page.route(`${API_ORIGIN}/v3/useraccount/password/reset`, async (route) => {
+        const response = await route.fetch();
+        await route.fulfill({ response, status: 404, body: '{"detail":"user not found"}' });
+      });
+    }
     await openSignIn(page);
     await page.getByLabel('email', { exact: true }).fill(email);
     await page.getByText('Forgot password?').click();
@@ -286,14 +302,8 @@ test('the sign-in link of the introduction leads back to the form, and a refused
   await expect(page.getByTestId('RegisterAccountScreenGetStartedButton')).toHaveCount(0);
 
   await fillRegistration(page, { email: taken.user.email, password: TEST_PASSWORD });
-  await page.request.post(`${API_ORIGIN}/__test__/faults`, {
-    data: {
-      method: 'POST',
-      path: '/useraccount/register/pxe',
-      // Only held back: the server itself refuses the taken address.
-      delayMs: 2000,
-    },
-  });
+  // Only held back: the server itself refuses the taken address.
+  await holdRequests(page, '/useraccount/register/pxe', 2000);
   await page.getByTestId('RegisterAccountScreenSubmitButton').click();
   // While it runs the sign-in line is gone; the fields only turn invisible.
   await expect(page.getByTestId('RegisterAccountScreenSubmitButton')).toHaveAttribute(

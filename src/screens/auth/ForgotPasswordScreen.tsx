@@ -52,6 +52,10 @@ const useStyles = makeStyleSheet((colors) => ({
   },
 }));
 
+function isNotFound(error: unknown): boolean {
+  return (error as { status?: unknown }).status === 404;
+}
+
 export function ForgotPasswordScreen() {
   const { t } = useTranslation(['forgot_password', 'common']);
   const styles = useStyles();
@@ -67,10 +71,10 @@ export function ForgotPasswordScreen() {
     validate: toFormikValidate(getForgotPasswordValidationSchema()),
     onSubmit: async (values) => {
       Keyboard.dismiss();
-      try {
-        // Sent as typed; the server answers alike whether or not the address has an account.
-        await forgotPassword({ loginId: values.email }).unwrap();
-      } catch {
+      // Sent as typed. An identity service answers 404 for an address without an account; that
+      // answer reads like a success, so the form never tells who is registered.
+      const result = await forgotPassword({ loginId: values.email });
+      if (result.error && !isNotFound(result.error)) {
         // The request layer's error toast has told the user.
         return;
       }
