@@ -1,6 +1,7 @@
 // Entry: facilities that must exist before any app module runs come first.
 import 'react-native-gesture-handler';
 import 'react-native-url-polyfill/auto';
+import '@/utils/intlPolyfills';
 
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
@@ -9,7 +10,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { AppRoot } from '@/AppRoot';
 import { appConfig, settings } from '@/config';
 import { initCrashReports } from '@/platform/crash-reports';
-import { ignoreCommonLogBoxWarnings, polyfillIntl } from '@/utils/startup';
+import { ignoreCommonLogBoxWarnings } from '@/utils/startup';
 import {
   alertIfLocalStorageIsUnavailable,
   injectGlobalWebStyles,
@@ -20,8 +21,6 @@ import {
 
 // The native splash screen stays up until the root's providers are all ready.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
-
-if (Platform.OS === 'ios') polyfillIntl();
 
 initCrashReports();
 ignoreCommonLogBoxWarnings();
