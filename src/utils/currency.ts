@@ -282,19 +282,25 @@ function makeOfferedOption(currency: OfferedCurrency): CurrencyOption {
   });
 }
 
-const CURRENCY_OPTIONS: readonly CurrencyOption[] = Object.freeze(
-  OFFERED_CURRENCIES.map(makeOfferedOption),
-);
+const offeredByCode = new Map(OFFERED_CURRENCIES.map((currency) => [currency.code, currency]));
+const offeredOptions = new Map<string, CurrencyOption>();
 
-const optionsByCode = new Map<string, CurrencyOption>(
-  CURRENCY_OPTIONS.map((option) => [option.name, option]),
-);
-
-const USD_OPTION = optionsByCode.get('USD') as CurrencyOption;
+// Made on first use and kept: each costs Intl formatters, slow to make under the iOS polyfill,
+// and most launches need only the device's and the business's currency.
+function getOfferedOption(code: string): CurrencyOption | undefined {
+  let option = offeredOptions.get(code);
+  if (!option) {
+    const currency = offeredByCode.get(code);
+    if (!currency) return undefined;
+    option = makeOfferedOption(currency);
+    offeredOptions.set(code, option);
+  }
+  return option;
+}
 
 // The device's currency when it is one we offer, so the first-run choice is always in the list.
 export const DEVICE_CURRENCY_OPTION: CurrencyOption =
-  optionsByCode.get(CURRENCY_CODE.toUpperCase()) ?? USD_OPTION;
+  getOfferedOption(CURRENCY_CODE.toUpperCase()) ?? (getOfferedOption('USD') as CurrencyOption);
 
 const ISO_CODE = /^[A-Z]{3}$/;
 
@@ -328,7 +334,7 @@ const unlistedOptions = new Map<string, CurrencyOption>();
 export function getCurrency(code?: string | null): CurrencyOption {
   const text = typeof code === 'string' ? code.trim() : '';
   if (!text) return DEVICE_CURRENCY_OPTION;
-  const listed = optionsByCode.get(text.toUpperCase());
+  const listed = getOfferedOption(text.toUpperCase());
   if (listed) return listed;
   let option = unlistedOptions.get(text);
   if (!option) {
@@ -338,8 +344,13 @@ export function getCurrency(code?: string | null): CurrencyOption {
   return option;
 }
 
+let currencyOptions: readonly CurrencyOption[] | undefined;
+
 export function getCurrencyOptions(): readonly CurrencyOption[] {
-  return CURRENCY_OPTIONS;
+  currencyOptions ??= Object.freeze(
+    OFFERED_CURRENCIES.map((currency) => getOfferedOption(currency.code) as CurrencyOption),
+  );
+  return currencyOptions;
 }
 
 function escapeRegExp(text: string): string {
