@@ -199,7 +199,7 @@ test('a changed e-mail address is the one to sign in with afterwards', async ({ 
     .click();
   await page.getByText('Sign Out', { exact: true }).click();
   await expect(page).toHaveURL(/\/Auth\//);
-  expect(await signInStatus(page, account)).toBe(401);
+  expect(await signInStatus(page, account)).toBe(400);
   await signInThroughUi(page, { email: changed, password: account.password });
   await expect(page).toHaveTitle(/^Home - /);
 });
@@ -245,7 +245,7 @@ test.describe('account deletion', () => {
     await expect(page.getByTestId('DeleteAccountFarewellAlert')).toBeVisible();
     await expect(page).toHaveURL(/\/Auth\//);
     expect((await storedUser(page)).token).toBe('');
-    expect(await signInStatus(page, account)).toBe(401);
+    expect(await signInStatus(page, account)).toBe(400);
     await page
       .getByTestId('DeleteAccountFarewellAlert')
       .getByRole('button', { name: /^ok$/i })

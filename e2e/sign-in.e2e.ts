@@ -109,8 +109,15 @@ test('registering a new account, signing out, and signing in with a wrong and th
   });
   await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible();
 
+  // A mistyped password is a plain refusal: no token refresh, no sign-out call.
+  const sessionCalls: string[] = [];
+  page.on('request', (request) => {
+    if (/\/useraccount\/(tokens\/refresh|logout)/.test(request.url()))
+      sessionCalls.push(request.url());
+  });
   await submitSignIn(page, { email, password: 'not the password' });
   await expect(page.getByText('the e-mail address or the password is not correct')).toBeVisible();
+  expect(sessionCalls).toEqual([]);
   await expect(page).toHaveURL(/\/Auth\/Login/);
   await expect(page.getByLabel('email', { exact: true })).toBeVisible();
 

@@ -161,7 +161,7 @@ describe('test controls', () => {
       const login = await scratch.call('POST', '/useraccount/login/pxe', {
         body: { email: owner.email, password: 'correct horse' },
       });
-      expect(login.status).toBe(401);
+      expect(login.status).toBe(400);
     } finally {
       await scratch.close();
     }

@@ -43,7 +43,7 @@ describe('registration and sign-in', () => {
     },
   );
 
-  test('sign-in with the right password succeeds; wrong credentials answer 401, never 404', async () => {
+  test('sign-in with the right password succeeds; wrong credentials answer 400, never 401 or 404', async () => {
     const owner = await signUp(server);
     const ok = await server.call('POST', '/useraccount/login/pxe', {
       body: { email: owner.email, password: 'correct horse' },
@@ -57,7 +57,7 @@ describe('registration and sign-in', () => {
       { email: 'nobody@example.test', password: 'correct horse' },
     ]) {
       const answer = await server.call('POST', '/useraccount/login/pxe', { body });
-      expect(answer.status).toBe(401);
+      expect(answer.status).toBe(400);
       expect(answer.body.detail).toEqual(expect.any(String));
     }
   });
@@ -180,11 +180,11 @@ describe('provider sign-in', () => {
       'a plain string',
       async () => ({ identityProviderId: IDENTITY_PROVIDERS.google, token: 'not-a-token' }),
     ],
-  ])('%s is refused with 401', async (_name, makeBody) => {
+  ])('%s is refused with 400', async (_name, makeBody) => {
     const answer = await server.call('POST', '/useraccount/login/provider/pxe', {
       body: await makeBody(),
     });
-    expect(answer.status).toBe(401);
+    expect(answer.status).toBe(400);
   });
 
   test('an unknown provider id is a 400', async () => {
@@ -236,7 +236,7 @@ describe('the account', () => {
     const login = await server.call('POST', '/useraccount/login/pxe', {
       body: { email: owner.email, password: 'correct horse' },
     });
-    expect(login.status).toBe(401);
+    expect(login.status).toBe(400);
   });
 
   test('the password reset answers alike for known and unknown addresses', async () => {

@@ -112,7 +112,7 @@ test('picking a Google person returns an id token in the fragment that provider 
   expect(signedIn.body.user.email).toBe('sam.google@pexora.test');
 
   // A Google token does not pass for Facebook.
-  expect((await signInWith('facebook', result.answer.get('id_token') ?? '')).status).toBe(401);
+  expect((await signInWith('facebook', result.answer.get('id_token') ?? '')).status).toBe(400);
 });
 
 test('another Facebook account gets an access token for that address, the same person each time', async () => {

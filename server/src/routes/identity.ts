@@ -14,7 +14,7 @@ import {
   touchLogin,
   type UserRow,
 } from '../db/identity';
-import { badRequest, conflict, notFound, unauthorized } from '../errors';
+import { badRequest, conflict, notFound } from '../errors';
 import { providerNameOf, verifyProviderToken } from '../standins/signin';
 import { parseInput, queryText } from '../validation';
 
@@ -81,9 +81,10 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: AppContext): v
   app.post('/v3/useraccount/login/pxe', async (request) => {
     const body = parseInput(loginBody, request.body);
     const user = findUserByEmail(db, body.email.trim());
-    // Same answer for an unknown address and a wrong password.
+    // Same answer for an unknown address and a wrong password. A 400, not a 401: the app answers
+    // every 401 with a token refresh and a sign-out, which a mistyped password must not cause.
     if (!user || !(await verifyPassword(body.password, user.password_hash))) {
-      throw unauthorized('the e-mail address or the password is not correct');
+      throw badRequest('the e-mail address or the password is not correct');
     }
     return signInAnswer(touchLogin(db, user.id, clock.now()));
   });
@@ -96,7 +97,7 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: AppContext): v
     try {
       identity = await verifyProviderToken(provider, body.token, clock.now());
     } catch {
-      throw unauthorized('the sign-in provider did not vouch for this token');
+      throw badRequest('the sign-in provider did not vouch for this token');
     }
     let userId = findProviderLink(db, body.identityProviderId, identity.subject);
     if (!userId) {

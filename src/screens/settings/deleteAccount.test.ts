@@ -54,7 +54,7 @@ test('a deleted account signs out once the server answers, then the farewell sho
   expect(state().user).toMatchObject({ token: '', fusionauthData: undefined, business: undefined });
   expect(state().alert.map((alert) => alert.testID)).toEqual(['farewell']);
   expect(state().toast).toEqual([]);
-  expect(await signInStatus(answer.user.email ?? '')).toBe(401);
+  expect(await signInStatus(answer.user.email ?? '')).toBe(400);
 });
 
 test('an account the server no longer knows (404) counts as gone, without an error toast', async () => {
