@@ -4,6 +4,7 @@ import { useReduxSelector } from '@/store/hooks';
 import { bankFeedTagInvalidationScheduledChanged } from '@/store/slices/appSlice';
 
 import { query, useGetBankFeedsQuery } from './api';
+import { reportTags } from './cacher';
 import {
   BANK_FEED_POLLING_INTERVAL,
   BANK_FEED_REFETCH_FREQUENCY,
@@ -33,17 +34,7 @@ export function useBankFeedRefetchOptions(): BankFeedRefetchOptions {
 export function invalidateRelatedBankFeedTagsWithDelay(dispatch: Dispatch<UnknownAction>): void {
   dispatch(bankFeedTagInvalidationScheduledChanged(true));
   setTimeout(() => {
-    dispatch(
-      query.util.invalidateTags([
-        'ReportBudgets',
-        'ReportCategories',
-        'ReportCategory',
-        'ReportTransaction',
-        'Contact',
-        'PaymentMethod',
-        'Transaction',
-      ]),
-    );
+    dispatch(query.util.invalidateTags([...reportTags, 'Contact', 'PaymentMethod', 'Transaction']));
     dispatch(bankFeedTagInvalidationScheduledChanged(false));
   }, BANK_FEED_TAG_INVALIDATION_DELAY);
 }
