@@ -155,6 +155,9 @@ export const useFormInputStyles = makeStyleSheet(
         ...(hasValue ? FONT_STYLE.Primary_SemiBold : FONT_STYLE.Primary_Medium),
         ...pointer,
         flex: 1,
+        // A browser's text box has an intrinsic width; without this it pushes the suffix out of a
+        // narrow column.
+        minWidth: 0,
         color: colors[COLOR_TEXT],
         fontSize: INPUT_FONT_SIZE,
         padding: 0,
