@@ -7,6 +7,7 @@ import { Button } from '@/components/Button';
 import { getFieldError } from '@/components/form-control/fieldErrors';
 import { FormInput } from '@/components/form-control/FormInput';
 import { Spacer } from '@/components/Spacer';
+import { EMAIL_MAX_LENGTH } from '@/screens/auth/LoginForm';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 
 export type ChangeEmailFormValues = { currentEmail: string; email: string };
@@ -18,8 +19,6 @@ export type ChangeEmailFormProps = Pick<
   loading: boolean;
   disabled?: boolean;
 };
-
-export const EMAIL_MAX_LENGTH = 256;
 
 const useStyles = makeStyleSheet(() => ({
   hidden: { opacity: 0 },
