@@ -4,6 +4,7 @@ import type { Tokens, Session } from './auth';
 import type { Clock } from './clock';
 import type { ServerConfig } from './config';
 import type { Db } from './db/database';
+import { findBusinessOfOwner } from './db/identity';
 import { badRequest, notFound, unauthorized } from './errors';
 import type { TestState } from './testState';
 
@@ -44,9 +45,7 @@ export function ownBusiness(ctx: AppContext, session: Session, businessId: unkno
 
 /** The caller's own business, for bodies that carry none (a budget update, a tax). */
 export function businessOfUser(ctx: AppContext, session: Session): Business {
-  const row = ctx.db
-    .prepare<[string], { data: string }>('SELECT data FROM businesses WHERE owner_id = ? LIMIT 1')
-    .get(session.userId);
-  if (!row) throw notFound('business not found');
-  return JSON.parse(row.data) as Business;
+  const business = findBusinessOfOwner(ctx.db, session.userId);
+  if (!business) throw notFound('business not found');
+  return business;
 }

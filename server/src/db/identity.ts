@@ -66,11 +66,16 @@ export function touchLogin(db: Db, userId: string, now: number): UserRow {
   return findUserById(db, userId)!;
 }
 
-export function businessOfOwner(db: Db, userId: string): Business {
+export function findBusinessOfOwner(db: Db, userId: string): Business | undefined {
   const row = db
     .prepare<[string], { data: string }>('SELECT data FROM businesses WHERE owner_id = ? LIMIT 1')
     .get(userId);
-  return JSON.parse(row!.data) as Business;
+  return row && (JSON.parse(row.data) as Business);
+}
+
+/** For users known to have one: every account is created with its business. */
+export function businessOfOwner(db: Db, userId: string): Business {
+  return findBusinessOfOwner(db, userId)!;
 }
 
 export function saveBusiness(db: Db, business: Business): void {
