@@ -295,8 +295,9 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
     const session = await authenticate(ctx, request);
     const body = parseInput(transactionsBody, request.body);
     const business = ownBusiness(ctx, session, body.businessId);
-    const saved = db.transaction(() =>
-      body.transactions.map((sent, index) => {
+    const saved = db.transaction(() => {
+      const taxes = taxMap(db, business.id);
+      return body.transactions.map((sent, index) => {
         const existing = findTransaction(db, sent.id);
         if (existing) {
           // A retried request: answer with what the first one stored, create nothing.
@@ -306,10 +307,10 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
           return existing.transaction;
         }
         const transaction = prepareTransaction(request, business, sent, index);
-        writeTransaction(db, business.id, transaction, taxMap(db, business.id));
+        writeTransaction(db, business.id, transaction, taxes);
         return transaction;
-      }),
-    )();
+      });
+    })();
     return answerTransactions(saved);
   });
 
@@ -317,8 +318,9 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
     const session = await authenticate(ctx, request);
     const body = parseInput(transactionsBody, request.body);
     const business = ownBusiness(ctx, session, body.businessId);
-    const saved = db.transaction(() =>
-      body.transactions.map((sent, index) => {
+    const saved = db.transaction(() => {
+      const taxes = taxMap(db, business.id);
+      return body.transactions.map((sent, index) => {
         const existing = findTransaction(db, sent.id);
         if (!existing || existing.businessId !== business.id)
           throw notFound('transaction not found');
@@ -329,7 +331,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
           index,
           existing.transaction,
         );
-        writeTransaction(db, business.id, transaction, taxMap(db, business.id));
+        writeTransaction(db, business.id, transaction, taxes);
         // A duplicated expense shares its stored pictures: remove only those nothing uses.
         deleteUnusedBlobs(
           db,
@@ -337,8 +339,8 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
           existing.transaction.attachments.map((a) => a.id),
         );
         return transaction;
-      }),
-    )();
+      });
+    })();
     return answerTransactions(saved);
   });
 
