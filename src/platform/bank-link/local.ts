@@ -63,12 +63,16 @@ function setSession(next: LocalLinkSession | null) {
   for (const listener of sessionListeners) listener();
 }
 
-function emit(eventName: string, metadata: Omit<LinkEventMetadata, 'linkSessionId'> = {}) {
+function emit(
+  eventName: string,
+  metadata: Omit<LinkEventMetadata, 'linkSessionId'> = {},
+  linkSessionId = session?.linkSessionId,
+) {
   const event: LinkEvent = {
     eventName,
     metadata: {
       ...metadata,
-      linkSessionId: session?.linkSessionId,
+      linkSessionId,
       timestamp: new Date().toISOString(),
     },
   };
@@ -171,7 +175,7 @@ export function chooseAccounts(accountIds: readonly string[]) {
   const current = session;
   if (!current || accountIds.length === 0) return;
   setSession(null);
-  emit(LinkEventName.HANDOFF);
+  emit(LinkEventName.HANDOFF, {}, current.linkSessionId);
   current.onSuccess({
     publicToken: publicTokenOfLinkToken(current.token),
     metadata: {
@@ -190,7 +194,7 @@ export function exitLink() {
   const current = session;
   if (!current) return;
   setSession(null);
-  emit(LinkEventName.EXIT);
+  emit(LinkEventName.EXIT, {}, current.linkSessionId);
   current.onExit({
     error: current.error,
     metadata: {
