@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 
+import { transactionsReport } from '../src/reports/aggregate';
 import { reportWindow } from '../src/reports/windows';
 import { newTransaction, signUp, startServer, type Server, type SignedIn } from './helpers';
 
@@ -351,4 +352,22 @@ describe('report windows', () => {
       expect(window.buckets.at(-1)!.end).toBe(window.end);
     },
   );
+});
+
+test('a period with very many expenses still gets its largest one', () => {
+  const window = reportWindow({
+    period: 'LEDGER_PERIOD_MONTH',
+    timeZone: 'UTC',
+    now: Date.parse(NOW),
+  });
+  const rows = Array.from({ length: 300_000 }, (_, i) => ({
+    transactionId: `t${i}`,
+    category: 'ACCOUNT_CATEGORY_RENT',
+    dateMs: window.start,
+    amount: (i * 7919) % 100_000,
+  }));
+  expect(transactionsReport(window, rows).data).toMatchObject({
+    numTransactions: 300_000,
+    maxAmount: '99999',
+  });
 });

@@ -69,7 +69,8 @@ export function transactionsReport(window: ReportWindow, rows: readonly ReportRo
       totalAmount: text(totalAmount),
       numTransactions: totals.length,
       averageAmount: text(totals.length ? Math.round(totalAmount / totals.length) : 0),
-      maxAmount: text(totals.length ? Math.max(...totals) : 0),
+      // Not Math.max(...totals): spreading a long period's expenses overflows the call stack.
+      maxAmount: text(totals.length ? totals.reduce((a, b) => Math.max(a, b)) : 0),
     },
   };
 }
