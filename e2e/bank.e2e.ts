@@ -134,8 +134,16 @@ test('back from the bank page while signed in, the stored token reopens the widg
   expect(await page.evaluate(() => localStorage.getItem('plaid_linkToken'))).toBeNull();
   expect(tokenRequests).toHaveLength(1);
 
+  const returnAddress = page.url();
+
+  // A later opening in the same page is a fresh one, not that return again.
+  await page.getByRole('button', { name: /manage connection/i }).click();
+  await expect(widget.getByText('Select your bank')).toBeVisible();
+  await widget.getByRole('button', { name: 'Close bank link' }).click();
+  await expect.poll(() => currentRouteName(page)).toBe('Home');
+
   // The same return once more: its token is gone, so nothing can resume.
-  await page.reload();
+  await page.goto(returnAddress);
   await expect(page.getByText('Something Went Wrong')).toBeVisible();
   await expect(
     page.getByText(

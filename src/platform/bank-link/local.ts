@@ -81,10 +81,17 @@ function emit(
 
 export const publicTokenOfLinkToken = (token: string) => token.replace(/^link-/, 'public-');
 
-function currentOAuthStateId(): string | null {
-  if (Platform.OS !== 'web') return null;
-  const search = globalThis.location?.search ?? '';
-  return new URLSearchParams(search).get(OAUTH_STATE_QUERY_PARAM);
+// The return from the bank's page is the address the page was opened with; it belongs to the
+// first opening of the widget only, not to later ones in the same page.
+let openingOAuthStateId: string | null =
+  Platform.OS === 'web'
+    ? new URLSearchParams(globalThis.location?.search ?? '').get(OAUTH_STATE_QUERY_PARAM)
+    : null;
+
+function takeOpeningOAuthStateId(): string | null {
+  const id = openingOAuthStateId;
+  openingOAuthStateId = null;
+  return id;
 }
 
 function processedOAuthStates(): string[] {
@@ -114,7 +121,7 @@ export async function openLink({ tokenConfig, onSuccess, onExit }: LinkOpenProps
     onExit,
   };
   // Back from the bank's own page: a return is good once, as with the real widget.
-  const oauthStateId = currentOAuthStateId();
+  const oauthStateId = takeOpeningOAuthStateId();
   if (oauthStateId) {
     if (processedOAuthStates().includes(oauthStateId)) {
       onExit({

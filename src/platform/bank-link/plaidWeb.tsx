@@ -6,7 +6,16 @@ import { usePlaidLink } from 'react-plaid-link';
 import { OAUTH_STATE_QUERY_PARAM } from './local';
 import type { LinkEventHandler, LinkOpenProps } from './index';
 
-let request: LinkOpenProps | null = null;
+// Back from the bank's own page, the library finishes the flow from the address the page was
+// opened with: that belongs to the first opening only.
+const openingHref = globalThis.location?.href ?? '';
+let openingRedirectUri: string | undefined = openingHref.includes(OAUTH_STATE_QUERY_PARAM)
+  ? openingHref
+  : undefined;
+
+type LinkRequest = LinkOpenProps & { receivedRedirectUri?: string };
+
+let request: LinkRequest | null = null;
 const requestListeners = new Set<() => void>();
 const eventHandlers = new Set<LinkEventHandler>();
 
@@ -18,7 +27,8 @@ const subscribe = (listener: () => void) => {
 };
 
 export async function openLink(props: LinkOpenProps): Promise<void> {
-  request = props;
+  request = { ...props, receivedRedirectUri: openingRedirectUri };
+  openingRedirectUri = undefined;
   for (const listener of requestListeners) listener();
 }
 
@@ -37,12 +47,9 @@ const optional = (value: string | null | undefined) => value ?? undefined;
 
 export function BankLinkHost() {
   const current = useSyncExternalStore(subscribe, () => request);
-  const href = globalThis.location?.href ?? '';
-  // Back from the bank's own page, the library finishes the flow from the address it returned to.
-  const receivedRedirectUri = href.includes(OAUTH_STATE_QUERY_PARAM) ? href : undefined;
   const { open, ready } = usePlaidLink({
     token: current?.tokenConfig.token ?? null,
-    receivedRedirectUri,
+    receivedRedirectUri: current?.receivedRedirectUri,
     onSuccess: (publicToken, metadata) =>
       current?.onSuccess({
         publicToken: publicToken ?? '',
@@ -92,7 +99,7 @@ export function BankLinkHost() {
       for (const handler of [...eventHandlers]) handler(event);
     },
   });
-  const openedFor = useRef<LinkOpenProps | null>(null);
+  const openedFor = useRef<LinkRequest | null>(null);
   useEffect(() => {
     if (!ready || !current || openedFor.current === current) return;
     openedFor.current = current;

@@ -1,3 +1,6 @@
+/**
+ * @jest-environment-options {"url": "http://localhost/App/SettingsNavigator/BankConnection?oauth_state_id=s1"}
+ */
 import { configureStore } from '@reduxjs/toolkit';
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
@@ -11,7 +14,6 @@ import { localeReducer } from '@/store/slices/localeSlice';
 // Back from the bank's page a second time with the same state id: the stand-in widget exits at
 // once with Plaid's code for it.
 test('an exit for an OAuth return already processed shows the alert, then runs the exit', async () => {
-  window.history.replaceState(null, '', '/App/SettingsNavigator/BankConnection?oauth_state_id=s1');
   window.sessionStorage.setItem('bank-link-standin-oauth-states', JSON.stringify(['s1']));
   const store = configureStore({ reducer: { alert: alertReducer, locale: localeReducer } });
   const onExit = jest.fn(() => {
