@@ -90,13 +90,21 @@ test('a bank linked through the widget shows its accounts; a ticked account is s
   );
 });
 
-test('closing the widget leaves the screen, and the next visit asks for one new token again', async ({
+test('a bank asking to log in again refetches the feeds; closing the widget leaves the screen, and the next visit asks for one new token again', async ({
   page,
 }) => {
   await signInSeededUser(page);
   const tokenRequests = recordRequestBodies(page, '/bankfeed/plaid/add', 'POST');
+  const listRequests = recordRequestBodies(page, '/bankfeed', 'GET');
   await openBankConnection(page);
   const widget = page.getByRole('dialog', { name: 'Bank link' });
+  await widget.getByRole('button', { name: 'First Platypus Bank' }).click();
+  await widget.getByRole('textbox').first().fill('error_ITEM_LOGIN_REQUIRED');
+  const listsBefore = listRequests.length;
+  await widget.getByRole('button', { name: 'Submit' }).click();
+  await expect(widget.getByText(/ITEM_LOGIN_REQUIRED/)).toBeVisible();
+  await expect.poll(() => listRequests.length).toBe(listsBefore + 1);
+
   await widget.getByRole('button', { name: 'Close bank link' }).click();
   await expect.poll(() => currentRouteName(page)).toBe('Settings');
   expect(await trackedEvents(page)).toContain('Bank Connect Exited');
