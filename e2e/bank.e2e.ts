@@ -266,7 +266,9 @@ test('disconnecting the only feed leaves the screen with a toast naming the bank
   const user = await signInSeededUser(page);
   await linkBankFeedThroughApi(page, user);
   await reloadApp(page);
+  const tokenRequests = recordRequestBodies(page, '/bankfeed/plaid/add', 'POST');
   await openBankConnection(page);
+  const listRequests = recordRequestBodies(page, '/bankfeed', 'GET');
   await page.getByRole('button', { name: /disconnect/i }).click();
   await expect(
     page.getByText('Your First Platypus Bank connection has been removed'),
@@ -274,6 +276,10 @@ test('disconnecting the only feed leaves the screen with a toast naming the bank
   await expect.poll(() => currentRouteName(page)).toBe('Settings');
   expect(await bankFeedsOnServer(page, user)).toEqual([]);
   expect(await trackedEvents(page)).toContain('Bank Feed Removed');
+  // The emptied list comes back after the screen has gone: no new connection starts.
+  await expect.poll(() => listRequests.length).toBeGreaterThan(0);
+  await page.waitForLoadState('networkidle');
+  expect(tokenRequests).toEqual([]);
 });
 
 test('a failed feed list is not taken for "no feeds": no new connection is started', async ({
