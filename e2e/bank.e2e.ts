@@ -3,9 +3,7 @@ import { expect, test } from '@playwright/test';
 import {
   bankFeedsOnServer,
   bankFeedTransactionsOnServer,
-  callCount,
   currentRouteName,
-  failNextCalls,
   linkBankFeedThroughApi,
   linkThroughStandIn,
   openBankConnection,
@@ -16,11 +14,7 @@ import {
   setBankFeedState,
   signInSeededUser,
   trackedEvents,
-  API as API_ORIGIN,
 } from './support/bank';
-
-// Faults and call counts of the server are shared by every page: these tests take turns.
-test.describe.configure({ mode: 'serial' });
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -287,9 +281,21 @@ test('a failed feed list is not taken for "no feeds": no new connection is start
 }) => {
   const user = await signInSeededUser(page);
   await linkBankFeedThroughApi(page, user);
-  await page.request.delete(`${API_ORIGIN}/__test__/calls`);
-  // The watcher's fetch fails at start, all three tries of it.
-  await failNextCalls(page, { path: '/v3/bankfeed', method: 'GET', status: 500, times: 6 });
+  const tokenRequests = recordRequestBodies(page, '/bankfeed/plaid/add', 'POST');
+  // Every list request of this page fails, the watcher's at start and the screen's.
+  let failedLists = 0;
+  await page.route(
+    (url) => url.pathname === '/v3/bankfeed',
+    (route) => {
+      if (route.request().method() !== 'GET') return route.fallback();
+      failedLists += 1;
+      return route.fulfill({
+        status: 500,
+        contentType: 'application/json',
+        body: JSON.stringify({ detail: 'the bank feeds are unavailable' }),
+      });
+    },
+  );
   await page.evaluate(() => localStorage.removeItem('persist:api'));
   await page.reload();
   await expect.poll(() => currentRouteName(page)).toBe('Home');
@@ -298,8 +304,7 @@ test('a failed feed list is not taken for "no feeds": no new connection is start
   await page.getByText('bank connection', { exact: true }).first().click();
   // The screen opens on the failed list and leaves again.
   await expect.poll(() => visited()).toEqual(['BankConnection', 'Settings']);
-  expect(await callCount(page, '/v3/bankfeed', 'GET')).toBeGreaterThanOrEqual(3);
-  await page.request.delete(`${API_ORIGIN}/__test__/faults`);
-  expect(await callCount(page, '/v3/bankfeed/plaid/add', 'POST')).toBe(0);
+  expect(failedLists).toBeGreaterThanOrEqual(3);
+  expect(tokenRequests).toEqual([]);
   expect(await bankFeedsOnServer(page, user)).toHaveLength(1);
 });

@@ -114,18 +114,6 @@ export async function setBankFeedState(
   expect(response.ok()).toBe(true);
 }
 
-export async function failNextCalls(page: Page, fault: Record<string, unknown>) {
-  const response = await page.request.post(`${API}/__test__/faults`, { data: fault });
-  expect(response.ok()).toBe(true);
-}
-
-export async function callCount(page: Page, path: string, method: string): Promise<number> {
-  const response = await page.request.get(
-    `${API}/__test__/calls?path=${encodeURIComponent(path)}&method=${method}`,
-  );
-  return ((await response.json()) as { count: number }).count;
-}
-
 // The request bodies the page sends to one address, as they leave the browser.
 export function recordRequestBodies(page: Page, path: string, method: string): unknown[] {
   const bodies: unknown[] = [];
