@@ -1,4 +1,8 @@
-import { getFieldError, getFirstFieldErrorKey } from '@/components/form-control/fieldErrors';
+import {
+  formikTextFieldProps,
+  getFieldError,
+  getFirstFieldErrorKey,
+} from '@/components/form-control/fieldErrors';
 
 const touched = {
   email: true,
@@ -57,5 +61,35 @@ describe('getFirstFieldErrorKey', () => {
     [{ items: [, , { title: 'required' }] }, 'items.2.title'],
   ])('%j gives %j', (tree, expected) => {
     expect(getFirstFieldErrorKey(tree)).toBe(expected);
+  });
+});
+
+describe('formikTextFieldProps', () => {
+  test('binds the value and handlers of the named field, with its error only once touched', () => {
+    const onEmailChange = jest.fn();
+    const onEmailBlur = jest.fn();
+    const handleChange = jest.fn(() => onEmailChange);
+    const handleBlur = jest.fn(() => onEmailBlur);
+    const form = {
+      values: { email: 'a@b', password: 'secret' },
+      errors: { email: 'enter a valid e-mail', password: 'too short' },
+      touched: { email: true },
+      handleChange,
+      handleBlur,
+    };
+
+    const email = formikTextFieldProps(form, 'email');
+    expect(email).toEqual({
+      value: 'a@b',
+      onChangeText: onEmailChange,
+      onBlur: onEmailBlur,
+      error: 'enter a valid e-mail',
+    });
+    expect(handleChange).toHaveBeenCalledWith('email');
+    expect(handleBlur).toHaveBeenCalledWith('email');
+
+    const password = formikTextFieldProps(form, 'password');
+    expect(password.value).toBe('secret');
+    expect(password.error).toBeUndefined();
   });
 });

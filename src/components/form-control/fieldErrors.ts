@@ -1,4 +1,5 @@
 import { getIn } from 'formik';
+import type { FormikProps } from 'formik';
 
 /**
  * The error of the field at `name` ("email", "items[0].rate", "items.0.rate"), but only once the
@@ -32,4 +33,30 @@ export function getFirstFieldErrorKey(errors: unknown): string {
     node = tree[key];
   }
   return path.join('.');
+}
+
+/** The parts of a formik bag that bind a text field. */
+export type FormikTextFieldSource<Values> = Pick<
+  FormikProps<Values>,
+  'values' | 'errors' | 'touched' | 'handleChange' | 'handleBlur'
+>;
+
+type TextFieldName<Values> = {
+  [Name in keyof Values & string]: Values[Name] extends string ? Name : never;
+}[keyof Values & string];
+
+/**
+ * The value, change and blur handlers and (touched-only) error that bind a text input to the
+ * formik field `name`, so each form spreads them rather than wiring the four by hand.
+ */
+export function formikTextFieldProps<Values>(
+  form: FormikTextFieldSource<Values>,
+  name: TextFieldName<Values>,
+) {
+  return {
+    value: form.values[name] as string,
+    onChangeText: form.handleChange(name),
+    onBlur: form.handleBlur(name),
+    error: getFieldError(name, form.touched, form.errors),
+  };
 }

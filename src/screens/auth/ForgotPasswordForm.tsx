@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { getFieldError } from '@/components/form-control/fieldErrors';
+import { formikTextFieldProps } from '@/components/form-control/fieldErrors';
 import { FormInput } from '@/components/form-control/FormInput';
 import { Spacer } from '@/components/Spacer';
 import { EMAIL_MAX_LENGTH } from '@/screens/auth/LoginForm';
@@ -23,13 +23,9 @@ const HIDDEN = { opacity: 0 };
 export function ForgotPasswordForm({
   disabled,
   loading,
-  values,
-  errors,
-  touched,
-  handleChange,
-  handleBlur,
   handleSubmit,
   isValid,
+  ...form
 }: ForgotPasswordFormProps) {
   const { t } = useTranslation('common');
   return (
@@ -37,10 +33,7 @@ export function ForgotPasswordForm({
       <FormInput
         labelText={t('email')}
         accessibilityLabel={t('email')}
-        value={values.email}
-        onChangeText={handleChange('email')}
-        onBlur={handleBlur('email')}
-        error={getFieldError('email', touched, errors)}
+        {...formikTextFieldProps(form, 'email')}
         hideErrorText
         inclusiveBackground={false}
         disabled={disabled}

@@ -5,7 +5,7 @@ import { Text, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { getFieldError } from '@/components/form-control/fieldErrors';
+import { formikTextFieldProps } from '@/components/form-control/fieldErrors';
 import { FormInput } from '@/components/form-control/FormInput';
 import { LinkText } from '@/components/LinkText';
 import { Spacer } from '@/components/Spacer';
@@ -57,13 +57,9 @@ export function LoginForm({
   apple,
   google,
   facebook,
-  values,
-  errors,
-  touched,
-  handleChange,
-  handleBlur,
   handleSubmit,
   isValid,
+  ...form
 }: LoginFormProps) {
   const { t } = useTranslation('common');
   const styles = useStyles();
@@ -76,10 +72,7 @@ export function LoginForm({
       <FormInput
         labelText={t('email')}
         accessibilityLabel={t('email')}
-        value={values.email}
-        onChangeText={handleChange('email')}
-        onBlur={handleBlur('email')}
-        error={getFieldError('email', touched, errors)}
+        {...formikTextFieldProps(form, 'email')}
         hideErrorText
         inclusiveBackground={false}
         disabled={disabled}
@@ -111,10 +104,7 @@ export function LoginForm({
             </LinkText>
           ) : undefined
         }
-        value={values.password}
-        onChangeText={handleChange('password')}
-        onBlur={handleBlur('password')}
-        error={getFieldError('password', touched, errors)}
+        {...formikTextFieldProps(form, 'password')}
         hideErrorText
         inclusiveBackground={false}
         disabled={disabled}

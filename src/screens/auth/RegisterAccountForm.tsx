@@ -5,7 +5,7 @@ import { Keyboard, View } from 'react-native';
 import type { TextInput } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { getFieldError } from '@/components/form-control/fieldErrors';
+import { formikTextFieldProps, getFieldError } from '@/components/form-control/fieldErrors';
 import { FormInput } from '@/components/form-control/FormInput';
 import { FormCheckbox } from '@/components/FormCheckbox';
 import { LegalText } from '@/components/LegalText';
@@ -54,15 +54,11 @@ export function RegisterAccountForm({
   apple,
   google,
   facebook,
-  values,
-  errors,
-  touched,
-  handleChange,
-  handleBlur,
   handleSubmit,
   setFieldValue,
   setFieldTouched,
   isValid,
+  ...form
 }: RegisterAccountFormProps) {
   const { t } = useTranslation('common');
   const styles = useStyles();
@@ -76,10 +72,7 @@ export function RegisterAccountForm({
         <FormInput
           labelText={t('email')}
           accessibilityLabel={t('email')}
-          value={values.email}
-          onChangeText={handleChange('email')}
-          onBlur={handleBlur('email')}
-          error={getFieldError('email', touched, errors)}
+          {...formikTextFieldProps(form, 'email')}
           hideErrorText
           inclusiveBackground={false}
           disabled={disabled}
@@ -98,10 +91,7 @@ export function RegisterAccountForm({
           ref={fullNameRef}
           labelText={t('full_name')}
           accessibilityLabel={t('full_name')}
-          value={values.fullName}
-          onChangeText={handleChange('fullName')}
-          onBlur={handleBlur('fullName')}
-          error={getFieldError('fullName', touched, errors)}
+          {...formikTextFieldProps(form, 'fullName')}
           hideErrorText
           inclusiveBackground={false}
           disabled={disabled}
@@ -119,10 +109,7 @@ export function RegisterAccountForm({
           ref={passwordRef}
           labelText={`${t('password')} (${t('minimum_length')}: ${PASSWORD_MIN_LENGTH})`}
           accessibilityLabel={t('password')}
-          value={values.password}
-          onChangeText={handleChange('password')}
-          onBlur={handleBlur('password')}
-          error={getFieldError('password', touched, errors)}
+          {...formikTextFieldProps(form, 'password')}
           hideErrorText
           inclusiveBackground={false}
           disabled={disabled}
@@ -139,7 +126,7 @@ export function RegisterAccountForm({
         />
         <Spacer y={8} />
         <FormCheckbox
-          checked={values.agreedToTerms}
+          checked={form.values.agreedToTerms}
           label={() => (
             <LegalText
               leadingText={t('by_signing_up_you_agree_to_our')}
@@ -147,7 +134,7 @@ export function RegisterAccountForm({
               focusable={false}
             />
           )}
-          error={getFieldError('agreedToTerms', touched, errors)}
+          error={getFieldError('agreedToTerms', form.touched, form.errors)}
           disabled={disabled}
           onChange={(checked) => {
             void setFieldTouched('agreedToTerms', true, false);

@@ -4,7 +4,7 @@ import { View } from 'react-native';
 import type { TextInputProps } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { getFieldError } from '@/components/form-control/fieldErrors';
+import { formikTextFieldProps } from '@/components/form-control/fieldErrors';
 import { FormInput } from '@/components/form-control/FormInput';
 import { Spacer } from '@/components/Spacer';
 import { EMAIL_MAX_LENGTH } from '@/screens/auth/LoginForm';
@@ -25,15 +25,11 @@ const useStyles = makeStyleSheet(() => ({
 }));
 
 export function ChangeEmailForm({
-  values,
-  errors,
-  touched,
-  handleChange,
-  handleBlur,
   handleSubmit,
   isValid,
   loading,
   disabled = false,
+  ...form
 }: ChangeEmailFormProps) {
   const { t } = useTranslation('common');
   const styles = useStyles();
@@ -56,10 +52,7 @@ export function ChangeEmailForm({
         {...emailInputProps}
         labelText={`${t('current')} ${t('email')}`}
         accessibilityLabel={`${t('current')} ${t('email')}`}
-        value={values.currentEmail}
-        onChangeText={handleChange('currentEmail')}
-        onBlur={handleBlur('currentEmail')}
-        error={getFieldError('currentEmail', touched, errors)}
+        {...formikTextFieldProps(form, 'currentEmail')}
         hideErrorText
         inclusiveBackground={false}
         disabled
@@ -70,10 +63,7 @@ export function ChangeEmailForm({
         {...emailInputProps}
         labelText={`${t('new')} ${t('email')}`}
         accessibilityLabel={`${t('new')} ${t('email')}`}
-        value={values.email}
-        onChangeText={handleChange('email')}
-        onBlur={handleBlur('email')}
-        error={getFieldError('email', touched, errors)}
+        {...formikTextFieldProps(form, 'email')}
         hideErrorText
         inclusiveBackground={false}
         disabled={disabled}

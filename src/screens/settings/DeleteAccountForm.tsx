@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
-import { getFieldError } from '@/components/form-control/fieldErrors';
+import { formikTextFieldProps } from '@/components/form-control/fieldErrors';
 import { FormInput } from '@/components/form-control/FormInput';
 import { Spacer } from '@/components/Spacer';
 import { DELETE_CONFIRMATION_WORD } from '@/screens/settings/accountSchemas';
@@ -40,14 +40,10 @@ const useStyles = makeStyleSheet((colors) => ({
 }));
 
 export function DeleteAccountForm({
-  values,
-  errors,
-  touched,
-  handleChange,
-  handleBlur,
   handleSubmit,
   isValid,
   loading,
+  ...form
 }: DeleteAccountFormProps) {
   const { t } = useTranslation(['delete_account', 'common']);
   const styles = useStyles();
@@ -61,10 +57,7 @@ export function DeleteAccountForm({
       <FormInput
         labelText={t('enter_delete_instructions')}
         accessibilityLabel={t('enter_delete_instructions')}
-        value={values.confirmationInput}
-        onChangeText={handleChange('confirmationInput')}
-        onBlur={handleBlur('confirmationInput')}
-        error={getFieldError('confirmationInput', touched, errors)}
+        {...formikTextFieldProps(form, 'confirmationInput')}
         maxLength={DELETE_CONFIRMATION_WORD.length}
         autoCapitalize="none"
         autoCorrect={false}
@@ -74,7 +67,7 @@ export function DeleteAccountForm({
       <Button
         status="basic"
         loading={loading}
-        disabled={!isValid || !values.confirmationInput}
+        disabled={!isValid || !form.values.confirmationInput}
         onPress={() => handleSubmit()}
       >
         {t('delete_account', { ns: 'common' })}
