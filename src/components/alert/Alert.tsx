@@ -6,6 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { Button } from '@/components/Button';
 import { ContextMenuProvider } from '@/components/ContextMenuProvider';
 import { useBackOrEscapeHandler } from '@/components/hooks/useBackOrEscape';
+import { KeyboardFocusTrap } from '@/components/KeyboardFocusTrap';
 import { USE_NATIVE_DRIVER } from '@/config';
 import { useReduxDispatch } from '@/store/hooks';
 import { dismissAlert } from '@/store/slices/alertSlice';
@@ -20,8 +21,6 @@ import { ALERT_SHADOW_SIZE, MODAL_WIDTH, TRANSITION_DURATION, getDropShadow } fr
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { FONT_SCALE, FONT_STYLE } from '@/theme/typography';
 import { toSentenceCase, toTitleCase } from '@/utils/format';
-
-import { DialogFocusTrap } from './DialogFocusTrap';
 
 export type AlertProps = AlertOptions & { id?: string };
 
@@ -177,7 +176,7 @@ export function Alert(props: AlertProps) {
       <ContextMenuProvider skipInstanceCheck>
         <Pressable style={styles.backdrop} onPress={dismiss} accessible={false} />
         <View style={styles.centerer}>
-          <DialogFocusTrap isActive={isOpen} containerRef={cardRef}>
+          <KeyboardFocusTrap active={isOpen} containerRef={cardRef}>
             <Animated.View
               ref={cardRef}
               role="alert"
@@ -209,7 +208,7 @@ export function Alert(props: AlertProps) {
                 </View>
               ) : null}
             </Animated.View>
-          </DialogFocusTrap>
+          </KeyboardFocusTrap>
         </View>
       </ContextMenuProvider>
     </Animated.View>

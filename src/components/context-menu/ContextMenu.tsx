@@ -14,6 +14,7 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { Menu, MenuOptions, MenuTrigger, renderers } from 'react-native-popup-menu';
 
 import { useBackOrEscapeHandler } from '@/components/hooks/useBackOrEscape';
+import { KeyboardFocusTrap } from '@/components/KeyboardFocusTrap';
 import { LoadingView } from '@/components/LoadingView';
 import { Rule } from '@/components/Rule';
 import { ThemedPressable } from '@/components/ThemedPressable';
@@ -25,7 +26,6 @@ import { FONT_STYLE } from '@/theme/typography';
 
 import { CONTEXT_MENU_BORDER_RADIUS, CONTEXT_MENU_ITEM_MIN_HEIGHT } from './constants';
 import { ContextMenuItem, MENU_FOCUS_DELAY } from './ContextMenuItem';
-import { MenuFocusTrap } from './MenuFocusTrap';
 import type { ContextMenuHandle, ContextMenuOption } from './types';
 
 export { CONTEXT_MENU_BORDER_RADIUS, CONTEXT_MENU_ITEM_MIN_HEIGHT };
@@ -243,9 +243,10 @@ export function ContextMenu({
           optionsWrapper: styles.wrapper,
         }}
       >
-        <MenuFocusTrap containerRef={boxRef}>
+        {/* The rows take the focus on their own, and a closed menu leaves it where it went. */}
+        <KeyboardFocusTrap containerRef={boxRef} returnFocusOnDeactivate={false}>
           <View ref={boxRef}>{MenuComponent ?? list}</View>
-        </MenuFocusTrap>
+        </KeyboardFocusTrap>
       </MenuOptions>
     </Menu>
   );
