@@ -2,7 +2,7 @@
 // bank-feed stand-in: choose a bank, sign in with the sandbox credentials (or go through the bank's
 // own page and back, on the web build), choose accounts, then hand back the public token the
 // server issued with the link token ("link-sandbox-<id>" becomes "public-sandbox-<id>").
-import { useEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Platform } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -10,11 +10,11 @@ import { LinkErrorCode, LinkEventName } from './codes';
 import type {
   LinkError,
   LinkEvent,
-  LinkEventHandler,
   LinkEventMetadata,
   LinkInstitution,
   LinkOpenProps,
 } from './index';
+import { createLinkEventHub } from './linkEvents';
 
 export type LocalInstitution = LinkInstitution & {
   // Signs in on the bank's own page (OAuth) rather than in the widget.
@@ -56,7 +56,7 @@ export type LocalLinkSession = {
 
 let session: LocalLinkSession | null = null;
 const sessionListeners = new Set<() => void>();
-const eventHandlers = new Set<LinkEventHandler>();
+const linkEvents = createLinkEventHub();
 
 function setSession(next: LocalLinkSession | null) {
   session = next;
@@ -76,7 +76,7 @@ function emit(
       timestamp: new Date().toISOString(),
     },
   };
-  for (const handler of [...eventHandlers]) handler(event);
+  linkEvents.emit(event);
 }
 
 export const publicTokenOfLinkToken = (token: string) => token.replace(/^link-/, 'public-');
@@ -230,13 +230,6 @@ export function useLocalLinkSession(): LocalLinkSession | null {
   return useSyncExternalStore(subscribe, () => session);
 }
 
-export function usePlaidEmitter(handler: LinkEventHandler): void {
-  useEffect(() => {
-    eventHandlers.add(handler);
-    return () => {
-      eventHandlers.delete(handler);
-    };
-  }, [handler]);
-}
+export const { usePlaidEmitter } = linkEvents;
 
 export function useDeepLinkRedirector(): void {}

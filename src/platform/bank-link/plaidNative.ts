@@ -1,14 +1,9 @@
 // Plaid's phone kit. Its current version opens the widget through a session object and takes the
 // event handler with each session; the app keeps its own names (openLink, the emitter hook) on top.
-import { useEffect } from 'react';
+import type { LinkOpenProps } from './index';
+import { createLinkEventHub } from './linkEvents';
 
-import type { LinkEvent, LinkEventHandler, LinkOpenProps } from './index';
-
-const eventHandlers = new Set<LinkEventHandler>();
-
-function emit(event: LinkEvent) {
-  for (const handler of [...eventHandlers]) handler(event);
-}
+const linkEvents = createLinkEventHub();
 
 export async function openLink({ tokenConfig, onSuccess, onExit }: LinkOpenProps): Promise<void> {
   // Loaded on first use: the kit's native module exists only in builds that link Plaid.
@@ -29,19 +24,13 @@ export async function openLink({ tokenConfig, onSuccess, onExit }: LinkOpenProps
         },
         metadata: { ...exit.metadata, status: exit.metadata.status },
       }),
-    onEvent: (event) => emit({ eventName: event.eventName, metadata: { ...event.metadata } }),
+    onEvent: (event) =>
+      linkEvents.emit({ eventName: event.eventName, metadata: { ...event.metadata } }),
   });
   await session.open();
 }
 
-export function usePlaidEmitter(handler: LinkEventHandler): void {
-  useEffect(() => {
-    eventHandlers.add(handler);
-    return () => {
-      eventHandlers.delete(handler);
-    };
-  }, [handler]);
-}
+export const { usePlaidEmitter } = linkEvents;
 
 // The kit takes the bank's App Link back into the widget on Android by itself.
 export function useDeepLinkRedirector(): void {}

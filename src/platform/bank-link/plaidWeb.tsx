@@ -4,7 +4,8 @@ import { useEffect, useRef, useSyncExternalStore } from 'react';
 import { usePlaidLink } from 'react-plaid-link';
 
 import { OAUTH_STATE_QUERY_PARAM } from './local';
-import type { LinkEventHandler, LinkOpenProps } from './index';
+import type { LinkOpenProps } from './index';
+import { createLinkEventHub } from './linkEvents';
 
 // Back from the bank's own page, the library finishes the flow from the address the page was
 // opened with: that belongs to the first opening only.
@@ -17,7 +18,7 @@ type LinkRequest = LinkOpenProps & { receivedRedirectUri?: string };
 
 let request: LinkRequest | null = null;
 const requestListeners = new Set<() => void>();
-const eventHandlers = new Set<LinkEventHandler>();
+const linkEvents = createLinkEventHub();
 
 const subscribe = (listener: () => void) => {
   requestListeners.add(listener);
@@ -32,14 +33,7 @@ export async function openLink(props: LinkOpenProps): Promise<void> {
   for (const listener of requestListeners) listener();
 }
 
-export function usePlaidEmitter(handler: LinkEventHandler): void {
-  useEffect(() => {
-    eventHandlers.add(handler);
-    return () => {
-      eventHandlers.delete(handler);
-    };
-  }, [handler]);
-}
+export const { usePlaidEmitter } = linkEvents;
 
 export function useDeepLinkRedirector(): void {}
 
@@ -96,7 +90,7 @@ export function BankLinkHost() {
           linkSessionId: metadata.link_session_id,
         },
       };
-      for (const handler of [...eventHandlers]) handler(event);
+      linkEvents.emit(event);
     },
   });
   const openedFor = useRef<LinkRequest | null>(null);
