@@ -4,30 +4,20 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
-import { waitUntil, type StoreHarness, type TestStore } from '@/store/testing/storeHarness';
+import { setUpStoreHarness, waitUntil } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
-let h: StoreHarness;
-let t: TestStore;
+// Declared before the harness, so the clock is real again before the store stops.
+afterEach(() => {
+  jest.useRealTimers();
+});
+const { h, t } = setUpStoreHarness({ signedIn: true });
 let watcher: typeof import('@/screens/bank-connection/BankFeedProvider');
 
-beforeAll(async () => {
-  /* eslint-disable @typescript-eslint/no-require-imports */
-  h = await require('@/store/testing/storeHarness').startStoreHarness();
+beforeAll(() => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
   watcher = require('@/screens/bank-connection/BankFeedProvider');
-  /* eslint-enable @typescript-eslint/no-require-imports */
-});
-afterAll(() => h?.close());
-
-beforeEach(async () => {
-  await h.clearFaultsAndCalls();
-  t = await h.makeStore();
-  await h.signUp(t.store);
-});
-afterEach(async () => {
-  jest.useRealTimers();
-  await h.stopStore(t);
 });
 
 const HOUR = 3_600_000;
