@@ -23,8 +23,8 @@ import type { ContextMenuHandle } from '@/components/context-menu/ContextMenu';
 import { CONTEXT_MENU_BORDER_RADIUS } from '@/components/context-menu/constants';
 import { INPUT_ICON_SIZE } from '@/components/form-control/constants';
 import { ErrorText } from '@/components/form-control/ErrorText';
-import { FormInput } from '@/components/form-control/FormInput';
 import type { FormInputProps } from '@/components/form-control/FormInput';
+import { MenuFieldInput, menuFieldTriggerProps } from '@/components/form-control/MenuFieldInput';
 import { MonthCalendar, fromDateData } from '@/components/form-control/MonthCalendar';
 import type {
   MonthCalendarDayProps,
@@ -303,7 +303,6 @@ export function FormDate({
   const calendarRef = useRef<MonthCalendarHandle>(null);
   const [shownMonth, setShownMonth] = useState(() => startOfMonth(date ?? new Date()));
   const years = useMemo(() => getYearsInRange(min, max), [min, max]);
-  const hasError = typeof error === 'string' && error !== '';
   const text = date ? format(date, dateFormat, { locale: getDateFnsLocale(languageTag) }) : '';
 
   const calendarState: CalendarState = {
@@ -351,25 +350,15 @@ export function FormDate({
         ref={menuRef}
         disabled={disabled}
         MenuComponent={menu}
-        triggerProps={{
-          backgroundVisible: !disabled,
-          disabled,
-          status: hasError ? 'danger' : undefined,
-          testID: inputProps.testID ? `${inputProps.testID}-trigger` : undefined,
-        }}
+        triggerProps={menuFieldTriggerProps(disabled, error, inputProps.testID)}
         triggerStyle={[styles.trigger, triggerStyle]}
         trigger={
-          <FormInput
+          <MenuFieldInput
             {...inputProps}
             value={text}
             error={error}
             labelText={labelText}
             disabled={disabled}
-            hideErrorText
-            backgroundColor="transparent"
-            editable={false}
-            focusable={false}
-            pointerEvents="none"
             style={style}
             inputStyle={inputStyle}
             inputSuffix={

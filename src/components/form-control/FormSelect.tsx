@@ -8,8 +8,8 @@ import { ContextMenu } from '@/components/context-menu/ContextMenu';
 import type { ContextMenuHandle, ContextMenuOption } from '@/components/context-menu/ContextMenu';
 import { INPUT_ICON_SIZE } from '@/components/form-control/constants';
 import { ErrorText } from '@/components/form-control/ErrorText';
-import { FormInput } from '@/components/form-control/FormInput';
 import type { FormInputProps } from '@/components/form-control/FormInput';
+import { MenuFieldInput, menuFieldTriggerProps } from '@/components/form-control/MenuFieldInput';
 import { COLOR_ICON } from '@/theme/colors';
 import { INPUT_BORDER_RADIUS } from '@/theme/layout';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
@@ -35,10 +35,6 @@ const useStyles = makeStyleSheet((colors) => ({
   arrow: { color: colors[COLOR_ICON], marginHorizontal: -4, marginBottom: -4 },
 }));
 
-function hasErrorText(error: FormSelectProps['error']): error is string {
-  return typeof error === 'string' && error !== '';
-}
-
 /** A read-only field that opens a menu of options at least as wide as itself. */
 export function FormSelect({
   ref,
@@ -55,7 +51,6 @@ export function FormSelect({
   ...inputProps
 }: FormSelectProps) {
   const styles = useStyles();
-  const hasError = hasErrorText(error);
 
   let suffix = null;
   if (loading) suffix = <ActivityIndicator size="small" />;
@@ -75,25 +70,15 @@ export function FormSelect({
         showOptionsOnMount={showOptionsOnMount}
         disabled={disabled}
         optionsMinWidthMatchesTrigger
-        triggerProps={{
-          backgroundVisible: !disabled,
-          disabled,
-          status: hasError ? 'danger' : undefined,
-          testID: inputProps.testID ? `${inputProps.testID}-trigger` : undefined,
-        }}
+        triggerProps={menuFieldTriggerProps(disabled, error, inputProps.testID)}
         triggerStyle={styles.trigger}
         trigger={
-          <FormInput
+          <MenuFieldInput
             {...inputProps}
             value={value}
             error={error}
             labelText={labelText}
             disabled={disabled}
-            hideErrorText
-            backgroundColor="transparent"
-            editable={false}
-            focusable={false}
-            pointerEvents="none"
             inputSuffix={suffix}
           />
         }
