@@ -13,7 +13,11 @@ import {
   ResponseType,
   useProviderAuthRequest,
 } from '@/platform/provider-sign-in';
-import type { AuthSessionResult } from '@/platform/provider-sign-in';
+import type {
+  AuthSessionResult,
+  BrowserSignInProvider,
+  ProviderAuthRequestOptions,
+} from '@/platform/provider-sign-in';
 import type { GoogleAuthRequestConfig } from '@/screens/auth/providerSignIn';
 import { useReduxDispatch } from '@/store/hooks';
 import { showAlert } from '@/store/slices/alertSlice';
@@ -112,13 +116,15 @@ export function ProviderButtonApple({
   );
 }
 
+type SuccessResponse = Extract<AuthSessionResult, { params: unknown }>;
+
 const ALERT_DESCRIPTION = 'Please use another login method or try again later.';
 
 // Runs once per new response: a success with a token goes to the screen, a success without one
 // is a provider fault worth telling; a cancelled or failed session is the user's choice.
 function useProviderResponse(
   response: AuthSessionResult | null,
-  readToken: (response: Extract<AuthSessionResult, { params: unknown }>) => string | undefined,
+  readToken: (response: SuccessResponse) => string | undefined,
   alertTitle: string,
   onSuccess: (token: string) => void,
   onError: ((error: Error) => void) | undefined,
@@ -139,6 +145,52 @@ function useProviderResponse(
   }, [response]);
 }
 
+type ProviderPromptButtonProps = Omit<ProviderButtonBaseProps, 'loading'> & {
+  provider: BrowserSignInProvider;
+  request: ProviderAuthRequestOptions;
+  readToken: (response: SuccessResponse) => string | undefined;
+  alertTitle: string;
+  look: ProviderLook;
+  prefix: ButtonProps['prefix'];
+  onSuccess: (token: string) => void;
+  onError?: (error: Error) => void;
+};
+
+// A provider whose sign-in page opens from the button; it stays disabled until the request is ready.
+function ProviderPromptButton({
+  provider,
+  request,
+  readToken,
+  alertTitle,
+  look,
+  prefix,
+  onSuccess,
+  onError,
+  disabled = false,
+  style,
+  textStyle,
+  children,
+  ...rest
+}: ProviderPromptButtonProps) {
+  const { isReady, response, promptAsync } = useProviderAuthRequest(provider, request);
+  useProviderResponse(response, readToken, alertTitle, onSuccess, onError);
+  const isDisabled = disabled || !isReady;
+  return (
+    <Button
+      {...rest}
+      disabled={isDisabled}
+      onPress={() => {
+        Keyboard.dismiss();
+        promptAsync().catch(() => undefined);
+      }}
+      prefix={prefix}
+      {...lookProps(isDisabled, look, style, textStyle)}
+    >
+      {children}
+    </Button>
+  );
+}
+
 export type ProviderButtonGoogleProps = ProviderButtonBaseProps & {
   config: GoogleAuthRequestConfig;
   onSuccess: (token: string) => void;
@@ -155,56 +207,34 @@ function googleClientId(config: GoogleAuthRequestConfig): string {
 
 export function ProviderButtonGoogle({
   config,
-  onSuccess,
-  onError,
-  disabled = false,
   loading: _loading,
-  style,
-  textStyle,
-  children,
   ...rest
 }: ProviderButtonGoogleProps) {
   const styles = useStyles();
-  const { isReady, response, promptAsync } = useProviderAuthRequest('google', {
-    clientId: googleClientId(config),
-    responseType: config.responseType,
-    redirectUri: config.redirectUri,
-    selectAccount: true,
-  });
-  useProviderResponse(
-    response,
-    (success) =>
-      config.responseType === ResponseType.IdToken
-        ? success.params.id_token
-        : (success.authentication?.idToken ?? undefined),
-    'Cannot Authenticate with Google',
-    onSuccess,
-    onError,
-  );
-  const isDisabled = disabled || !isReady;
   return (
-    <Button
+    <ProviderPromptButton
       {...rest}
-      disabled={isDisabled}
-      onPress={() => {
-        Keyboard.dismiss();
-        promptAsync().catch(() => undefined);
+      provider="google"
+      request={{
+        clientId: googleClientId(config),
+        responseType: config.responseType,
+        redirectUri: config.redirectUri,
+        selectAccount: true,
+      }}
+      readToken={(success) =>
+        config.responseType === ResponseType.IdToken
+          ? success.params.id_token
+          : (success.authentication?.idToken ?? undefined)
+      }
+      alertTitle="Cannot Authenticate with Google"
+      look={{
+        style: styles.google,
+        styleHovered: [styles.google, styles.googleHovered],
+        stylePressed: [styles.google, styles.googlePressed],
+        textStyle: styles.googleText,
       }}
       prefix={() => <View style={styles.googleMark} />}
-      {...lookProps(
-        isDisabled,
-        {
-          style: styles.google,
-          styleHovered: [styles.google, styles.googleHovered],
-          stylePressed: [styles.google, styles.googlePressed],
-          textStyle: styles.googleText,
-        },
-        style,
-        textStyle,
-      )}
-    >
-      {children}
-    </Button>
+    />
   );
 }
 
@@ -218,51 +248,28 @@ export type ProviderButtonFacebookProps = ProviderButtonBaseProps & {
 export function ProviderButtonFacebook({
   clientId,
   urischeme,
-  onSuccess,
-  onError,
-  disabled = false,
   loading: _loading,
-  style,
-  textStyle,
-  children,
   ...rest
 }: ProviderButtonFacebookProps) {
   const styles = useStyles();
-  const { isReady, response, promptAsync } = useProviderAuthRequest('facebook', {
-    clientId,
-    responseType: ResponseType.Token,
-    redirectUri: getRedirectUri(urischeme),
-  });
-  useProviderResponse(
-    response,
-    (success) => success.params.access_token,
-    'Cannot Authenticate with Facebook',
-    onSuccess,
-    onError,
-  );
-  const isDisabled = disabled || !isReady;
   return (
-    <Button
+    <ProviderPromptButton
       {...rest}
-      disabled={isDisabled}
-      onPress={() => {
-        Keyboard.dismiss();
-        promptAsync().catch(() => undefined);
+      provider="facebook"
+      request={{
+        clientId,
+        responseType: ResponseType.Token,
+        redirectUri: getRedirectUri(urischeme),
+      }}
+      readToken={(success) => success.params.access_token}
+      alertTitle="Cannot Authenticate with Facebook"
+      look={{
+        style: styles.facebook,
+        styleHovered: [styles.facebook, styles.facebookHovered],
+        stylePressed: [styles.facebook, styles.facebookPressed],
+        textStyle: styles.lightText,
       }}
       prefix={() => <MaterialCommunityIcons name="facebook" size={ICON_SIZE} color="white" />}
-      {...lookProps(
-        isDisabled,
-        {
-          style: styles.facebook,
-          styleHovered: [styles.facebook, styles.facebookHovered],
-          stylePressed: [styles.facebook, styles.facebookPressed],
-          textStyle: styles.lightText,
-        },
-        style,
-        textStyle,
-      )}
-    >
-      {children}
-    </Button>
+    />
   );
 }
