@@ -10,7 +10,7 @@ import { Provider } from 'react-redux';
 import { loadIconFontBeforeAll, renderInTheme } from '@/components/renderInTheme';
 import { APP_RESOURCES, BASE_RESOURCES } from '@/i18n/resources';
 import { mergeResources, setUpTranslations } from '@/i18n/translations';
-import type { StoreHarness, TestStore } from '@/store/testing/storeHarness';
+import { setUpStoreHarness } from '@/store/testing/storeHarness';
 
 // Apple's sheet and the phone's crypto are native; the server, the store and the screen are real.
 jest.mock('expo-apple-authentication', () => ({
@@ -33,18 +33,16 @@ jest.mock('expo-crypto', () => {
 const apple = jest.mocked(AppleAuthentication);
 const PROVIDER_PATH = '/useraccount/login/provider/pxe';
 
-let h: StoreHarness;
 let LoginScreen: typeof import('@/screens/auth/LoginScreen').LoginScreen;
 let SegmentContext: typeof import('@/platform/analytics/SegmentProvider').SegmentContext;
 let createLocalAnalyticsClient: typeof import('@/platform/analytics/local').createLocalAnalyticsClient;
-let testStore: TestStore;
 
 loadIconFontBeforeAll();
+const { h, t: testStore } = setUpStoreHarness();
 beforeAll(async () => {
   // The requests answer on the network's time, not inside act(); their updates are what is tested.
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = false;
   /* eslint-disable @typescript-eslint/no-require-imports */
-  h = await require('@/store/testing/storeHarness').startStoreHarness();
   // Everything that reads the settings loads after the server's address is in place.
   LoginScreen = require('@/screens/auth/LoginScreen').LoginScreen;
   SegmentContext = require('@/platform/analytics/SegmentProvider').SegmentContext;
@@ -52,16 +50,12 @@ beforeAll(async () => {
   /* eslint-enable @typescript-eslint/no-require-imports */
   await setUpTranslations(mergeResources({ en: BASE_RESOURCES }, { en: APP_RESOURCES }), 'en');
 }, 30_000);
-afterAll(() => h.close());
-beforeEach(async () => {
+beforeEach(() => {
   // Only Apple's answers: the storage mocks of the set-up keep their implementations.
   apple.signInAsync.mockReset();
   apple.getCredentialStateAsync.mockReset();
   apple.isAvailableAsync.mockResolvedValue(true);
-  await h.clearFaultsAndCalls();
-  testStore = await h.makeStore();
 });
-afterEach(() => h.stopStore(testStore));
 
 const Stack = createNativeStackNavigator();
 
