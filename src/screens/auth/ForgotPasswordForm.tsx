@@ -6,7 +6,7 @@ import { Button } from '@/components/Button';
 import { formikTextFieldProps } from '@/components/form-control/fieldErrors';
 import { FormInput } from '@/components/form-control/FormInput';
 import { Spacer } from '@/components/Spacer';
-import { EMAIL_MAX_LENGTH } from '@/screens/auth/LoginForm';
+import { EMAIL_INPUT_PROPS } from '@/screens/auth/LoginForm';
 
 export type ForgotPasswordFormValues = { email: string };
 
@@ -37,13 +37,9 @@ export function ForgotPasswordForm({
         hideErrorText
         inclusiveBackground={false}
         disabled={disabled}
-        autoCapitalize="none"
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
+        {...EMAIL_INPUT_PROPS}
         returnKeyType="next"
         onSubmitEditing={() => handleSubmit()}
-        maxLength={EMAIL_MAX_LENGTH}
         wrapperStyle={loading ? HIDDEN : undefined}
       />
       <Spacer y={12} />

@@ -2,7 +2,7 @@ import type { FormikProps } from 'formik';
 import { useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Text, View } from 'react-native';
-import type { TextInput } from 'react-native';
+import type { TextInput, TextInputProps } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { formikTextFieldProps } from '@/components/form-control/fieldErrors';
@@ -32,6 +32,14 @@ export type LoginFormProps = ProviderFormProps &
 
 export const EMAIL_MAX_LENGTH = 256;
 export const PASSWORD_MAX_LENGTH = 512;
+// The keyboard and autofill of every field that takes an e-mail address.
+export const EMAIL_INPUT_PROPS = {
+  autoCapitalize: 'none',
+  keyboardType: 'email-address',
+  autoComplete: 'email',
+  textContentType: 'emailAddress',
+  maxLength: EMAIL_MAX_LENGTH,
+} as const satisfies TextInputProps;
 
 const useStyles = makeStyleSheet(() => ({
   hidden: { opacity: 0 },
@@ -76,14 +84,10 @@ export function LoginForm({
         hideErrorText
         inclusiveBackground={false}
         disabled={disabled}
-        autoCapitalize="none"
+        {...EMAIL_INPUT_PROPS}
         autoCorrect={false}
-        keyboardType="email-address"
-        autoComplete="email"
-        textContentType="emailAddress"
         returnKeyType="next"
         onSubmitEditing={() => passwordRef.current?.focus()}
-        maxLength={EMAIL_MAX_LENGTH}
         wrapperStyle={hiddenWhileLoading}
       />
       <Spacer y={8} />

@@ -10,7 +10,7 @@ import { FormInput } from '@/components/form-control/FormInput';
 import { FormCheckbox } from '@/components/FormCheckbox';
 import { LegalText } from '@/components/LegalText';
 import { Spacer } from '@/components/Spacer';
-import { EMAIL_MAX_LENGTH, PASSWORD_MAX_LENGTH } from '@/screens/auth/LoginForm';
+import { EMAIL_INPUT_PROPS, PASSWORD_MAX_LENGTH } from '@/screens/auth/LoginForm';
 import { ProviderButtonList } from '@/screens/auth/ProviderButtonList';
 import type { ProviderFormProps } from '@/screens/auth/providerFormProps';
 import { RuleText } from '@/screens/auth/RuleText';
@@ -76,12 +76,8 @@ export function RegisterAccountForm({
           hideErrorText
           inclusiveBackground={false}
           disabled={disabled}
-          maxLength={EMAIL_MAX_LENGTH}
-          autoCapitalize="none"
+          {...EMAIL_INPUT_PROPS}
           autoCorrect={false}
-          keyboardType="email-address"
-          autoComplete="email"
-          textContentType="emailAddress"
           returnKeyType="next"
           onSubmitEditing={() => fullNameRef.current?.focus()}
           testID="RegisterAccountScreenEmailInput"

@@ -7,7 +7,7 @@ import { Button } from '@/components/Button';
 import { formikTextFieldProps } from '@/components/form-control/fieldErrors';
 import { FormInput } from '@/components/form-control/FormInput';
 import { Spacer } from '@/components/Spacer';
-import { EMAIL_MAX_LENGTH } from '@/screens/auth/LoginForm';
+import { EMAIL_INPUT_PROPS } from '@/screens/auth/LoginForm';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 
 export type ChangeEmailFormValues = { currentEmail: string; email: string };
@@ -36,13 +36,9 @@ export function ChangeEmailForm({
   // Both fields keep their place while the save runs.
   const hiddenWhileLoading = loading ? styles.hidden : undefined;
   const emailInputProps: TextInputProps = {
-    keyboardType: 'email-address',
-    autoCapitalize: 'none',
+    ...EMAIL_INPUT_PROPS,
     autoCorrect: false,
-    autoComplete: 'email',
-    textContentType: 'emailAddress',
     returnKeyType: 'next',
-    maxLength: EMAIL_MAX_LENGTH,
     onSubmitEditing: () => handleSubmit(),
   };
 
