@@ -39,9 +39,10 @@ afterEach(async () => {
 test.each([
   ['a missing field', 'this field is required', z.object({ name: z.string() }), {}],
   ['a missing number', 'this field is required', z.object({ amount: z.number() }), {}],
-  ['an empty text', 'this field is required', z.object({ name: z.string().min(1) }), { name: '' }],
-  ['an empty e-mail', 'this field is required', z.email(), ''],
-  ['an empty password', 'this field is required', z.string().min(8), ''],
+  ['a missing text with a minimum', 'this field is required', z.string().min(1), undefined],
+  ['an empty text with a minimum', 'at least 1 is required', z.string().min(1), ''],
+  ['an empty e-mail', 'this email is invalid', z.email(), ''],
+  ['an empty password', 'at least 8 is required', z.string().min(8), ''],
   ['a malformed e-mail', 'this email is invalid', z.email(), 'jane.example.com'],
   ['a short password', 'at least 8 is required', z.string().min(8), 'abc'],
   ['a three-digit card number', 'at least 4 is required', z.string().min(4).max(4), '123'],

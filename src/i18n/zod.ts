@@ -9,11 +9,6 @@ function translate(key: string, values?: Record<string, unknown>): string | unde
   return typeof text === 'string' && text.length > 0 ? text : undefined;
 }
 
-// A text field the user left empty reads as missing, whatever check it failed first.
-function isEmptyText(input: unknown): boolean {
-  return input === '';
-}
-
 // A date bound is an instant; zod's own message words it better than "at least 1735689600000".
 function isDateBound(origin: string): boolean {
   return origin === 'date';
@@ -25,10 +20,8 @@ export const localizedZodErrorMap: z.core.$ZodErrorMap = (issue) => {
       // Only a value that is absent is "required"; a value of another type keeps zod's message.
       return issue.input === undefined ? translate('this_field_is_required') : undefined;
     case 'invalid_format':
-      if (isEmptyText(issue.input)) return translate('this_field_is_required');
       return issue.format === 'email' ? translate('this_email_is_invalid') : undefined;
     case 'too_small':
-      if (isEmptyText(issue.input)) return translate('this_field_is_required');
       if (isDateBound(issue.origin)) return undefined;
       return translate('at_least_min_is_required', { min: issue.minimum.toString() });
     case 'too_big':
