@@ -12,6 +12,8 @@ export type ServerConfig = {
   /** Lifetime of an access token; refresh tokens outlive it and rotate on every use. */
   accessTokenTtlSeconds: number;
   refreshTokenTtlSeconds: number;
+  /** A refresh token used again this soon after its rotation gets the pair it was swapped for. */
+  refreshReuseGraceSeconds: number;
   /** The app refuses pictures above 10,000 KB before upload; the server holds the same line. */
   uploadLimitBytes: number;
   /** Transactions carry their new pictures inline as base64, up to 20 of them. */
@@ -36,6 +38,7 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     applicationKey: env.APPLICATION_KEY || DEFAULT_APPLICATION_KEY,
     accessTokenTtlSeconds: readInt(env.ACCESS_TOKEN_TTL_SECONDS, 15 * 60),
     refreshTokenTtlSeconds: readInt(env.REFRESH_TOKEN_TTL_SECONDS, 30 * 24 * 60 * 60),
+    refreshReuseGraceSeconds: readInt(env.REFRESH_REUSE_GRACE_SECONDS, 10),
     uploadLimitBytes: readInt(env.UPLOAD_LIMIT_BYTES, 10_000 * 1024),
     jsonBodyLimitBytes: readInt(env.JSON_BODY_LIMIT_BYTES, 25 * 1024 * 1024),
   };

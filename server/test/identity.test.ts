@@ -100,7 +100,8 @@ describe('tokens', () => {
         (await server.call('GET', '/ledger/tax', { query, token: refreshed.body.token })).status,
       ).toBe(200);
 
-      // The old refresh token is spent; using it again ends the session it belonged to.
+      // The old refresh token is spent; using it again after the grace period ends the session.
+      server.ctx.clock.set(Date.now() + 16 * 60 * 1000 + 11_000);
       const replay = await server.call('POST', '/useraccount/tokens/refresh', {
         body: { token: owner.token, refreshToken: owner.refreshToken },
       });
@@ -111,6 +112,65 @@ describe('tokens', () => {
     } finally {
       server.ctx.clock.set(null);
     }
+  });
+
+  test('refreshes with one token at the same moment all get the one new pair, which works', async () => {
+    const owner = await signUp(server);
+    const body = { token: owner.token, refreshToken: owner.refreshToken };
+    const answers = await Promise.all(
+      Array.from({ length: 12 }, () =>
+        server.call('POST', '/useraccount/tokens/refresh', { body }),
+      ),
+    );
+    expect(answers.map((answer) => answer.status)).toEqual(answers.map(() => 200));
+    const pairs = new Set(answers.map((answer) => JSON.stringify(answer.body)));
+    expect(pairs.size).toBe(1);
+    const pair = answers[0].body;
+    expect(pair.refreshToken).not.toBe(owner.refreshToken);
+    const query = { businessId: owner.businessId };
+    expect((await server.call('GET', '/ledger/tax', { query, token: pair.token })).status).toBe(
+      200,
+    );
+    const next = await server.call('POST', '/useraccount/tokens/refresh', { body: pair });
+    expect(next.status).toBe(200);
+  });
+
+  test.each([
+    ['just after the rotation', 2_000, 200],
+    ['at the end of the grace period', 10_000, 200],
+    ['after the grace period', 10_001, 401],
+  ])(
+    'a spent refresh token used again %s: the pair it became, or the end of the session',
+    async (_case, laterMs, status) => {
+      const owner = await signUp(server);
+      const start = Date.now();
+      server.ctx.clock.set(start);
+      try {
+        const body = { token: owner.token, refreshToken: owner.refreshToken };
+        const first = await server.call('POST', '/useraccount/tokens/refresh', { body });
+        server.ctx.clock.set(start + laterMs);
+        const again = await server.call('POST', '/useraccount/tokens/refresh', { body });
+        expect(again.status).toBe(status);
+        if (status === 200) expect(again.body).toEqual(first.body);
+        const query = { businessId: owner.businessId };
+        const use = await server.call('GET', '/ledger/tax', { query, token: first.body.token });
+        expect(use.status).toBe(status);
+      } finally {
+        server.ctx.clock.set(null);
+      }
+    },
+  );
+
+  test('a spent refresh token that was rotated twice within the grace period gets the latest pair', async () => {
+    const owner = await signUp(server);
+    const first = await server.call('POST', '/useraccount/tokens/refresh', {
+      body: { token: owner.token, refreshToken: owner.refreshToken },
+    });
+    const second = await server.call('POST', '/useraccount/tokens/refresh', { body: first.body });
+    const late = await server.call('POST', '/useraccount/tokens/refresh', {
+      body: { token: owner.token, refreshToken: owner.refreshToken },
+    });
+    expect(late).toMatchObject({ status: 200, body: second.body });
   });
 
   test('a refresh with a token of another session or emptied credentials is refused', async () => {

@@ -138,6 +138,13 @@ export const MIGRATIONS: readonly string[] = [
   CREATE INDEX transaction_items_category
     ON transaction_items(business_id, category, date_ms, type, amount, transaction_id);
   `,
+  // When a refresh token was rotated and the access token it became, so that the same pair can
+  // be answered again for a short while.
+  `
+  ALTER TABLE spent_refresh_tokens ADD COLUMN rotated_at INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE spent_refresh_tokens ADD COLUMN next_access_iat INTEGER NOT NULL DEFAULT 0;
+  ALTER TABLE spent_refresh_tokens ADD COLUMN next_access_jti TEXT NOT NULL DEFAULT '';
+  `,
 ];
 
 /** Every table holding data, children first, for the test reset. */
