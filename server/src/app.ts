@@ -1,6 +1,6 @@
 import cors from '@fastify/cors';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyRequest } from 'fastify';
 
 import { createTokens } from './auth';
 import { createClock } from './clock';
@@ -75,6 +75,8 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     limits: { fileSize: config.uploadLimitBytes, files: 1, fields: 10, fieldSize: 1024 },
   });
 
+  const answersToLose = new WeakSet<FastifyRequest>();
+
   app.addHook('onRequest', async (request, reply) => {
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0];
@@ -88,6 +90,7 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
           reply.hijack();
           return;
         }
+        if (fault.loseAnswer) answersToLose.add(request);
         if (fault.status) {
           reply.code(fault.status).send(fault.body ?? { detail: `injected fault ${fault.status}` });
           return reply;
@@ -102,6 +105,15 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
       reply.code(403).send({ detail: 'this application is not allowed to use the API' });
       return reply;
     }
+  });
+
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (answersToLose.delete(request)) {
+      // The work is done and stored; the client sees a cut connection, as on a lost network.
+      reply.hijack();
+      request.raw.socket.destroy();
+    }
+    return payload;
   });
 
   app.setErrorHandler((error: FastifyError | HttpError, request, reply) => {

@@ -5,6 +5,8 @@ export type Fault = {
   status?: number;
   delayMs?: number;
   noAnswer?: boolean;
+  /** The request is carried out, then its connection is cut before the answer goes out. */
+  loseAnswer?: boolean;
   body?: unknown;
   remaining: number;
 };

@@ -116,6 +116,29 @@ describe('test controls', () => {
     expect(listed.body.transactions).toEqual([]);
   });
 
+  test('a request whose answer is lost is carried out all the same', async () => {
+    const owner = await signUp(server);
+    await server.call('POST', '/__test__/faults', {
+      body: { path: '/ledger/transaction', method: 'POST', loseAnswer: true },
+    });
+    const transaction = newTransaction();
+    const lost = fetch(`${server.origin}/v3/ledger/transaction`, {
+      method: 'POST',
+      headers: {
+        'application-key': TEST_APPLICATION_KEY,
+        Authorization: `Bearer ${owner.token}`,
+        'Content-Type': 'application/json',
+      },
+      body: JSON.stringify({ businessId: owner.businessId, transactions: [transaction] }),
+    });
+    await expect(lost).rejects.toThrow();
+    const listed = await server.call('GET', '/ledger/transaction', {
+      token: owner.token,
+      query: { businessId: owner.businessId, id: transaction.id },
+    });
+    expect(listed.body.transactions).toEqual([expect.objectContaining({ id: transaction.id })]);
+  });
+
   test('the seeded demo user signs in and has months of expenses, budgets, taxes and payment methods', async () => {
     const { body: demo } = await server.call('POST', '/__test__/seed', {
       body: { email: 'seeded@example.test' },

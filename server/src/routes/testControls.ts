@@ -47,6 +47,7 @@ export function registerTestControlRoutes(app: FastifyInstance, ctx: AppContext)
         status: z.number().int().min(100).max(599).optional(),
         delayMs: z.number().int().min(0).max(120_000).optional(),
         noAnswer: z.boolean().optional(),
+        loseAnswer: z.boolean().optional(),
         body: z.unknown().optional(),
         times: z.number().int().min(1).default(1),
       }),

@@ -16,6 +16,7 @@ export type Fault = {
   status?: number;
   delayMs?: number;
   noAnswer?: boolean;
+  loseAnswer?: boolean;
   body?: unknown;
   times?: number;
 };
