@@ -24,7 +24,7 @@ describe('registration and sign-in', () => {
       }),
     });
     const again = await server.call('POST', '/useraccount/register/pxe', {
-      body: { email: 'NEW.owner@example.test', fullName: '', password: 'long enough' },
+      body: { email: 'NEW.owner@example.test', fullName: '', password: 'another one' },
     });
     expect(again.status).toBe(409);
     expect(again.body.detail).toMatch(/already exists/);
@@ -69,6 +69,62 @@ describe('registration and sign-in', () => {
     });
     expect(answer.status).toBe(403);
     expect(answer.body.detail).toEqual(expect.any(String));
+  });
+});
+
+describe('sign-ups that race or are sent again', () => {
+  const register = (email: string, password: string) =>
+    server.call('POST', '/useraccount/register/pxe', {
+      body: { email, fullName: 'Racing Owner', password },
+    });
+
+  test('sign-ups with one address and different passwords at once: one account, the rest get the 409', async () => {
+    const email = `race.${Date.now()}@example.test`;
+    const answers = await Promise.all(
+      Array.from({ length: 6 }, (_, index) => register(email, `password number ${index}`)),
+    );
+    const statuses = answers.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([200, 409, 409, 409, 409, 409]);
+    for (const answer of answers.filter((a) => a.status === 409)) {
+      expect(answer.body.detail).toBe('an account with this e-mail address already exists');
+    }
+  });
+
+  test('sign-ups with one address and one password at once all sign in to the one account', async () => {
+    const email = `twin.${Date.now()}@example.test`;
+    const answers = await Promise.all([
+      register(email, 'same password'),
+      register(email, 'same password'),
+    ]);
+    expect(answers.map((answer) => answer.status)).toEqual([200, 200]);
+    expect(answers[1].body.user.id).toBe(answers[0].body.user.id);
+    expect(answers[1].body.business.id).toBe(answers[0].body.business.id);
+  });
+
+  test.each([
+    ['the same password a minute later', 'first password', 60_000, 200],
+    ['another password a minute later', 'other password', 60_000, 409],
+    ['the same password on an account an hour old', 'first password', 3_600_000, 409],
+  ])('a sign-up sent again with %s', async (_case, password, laterMs, status) => {
+    const email = `again.${Date.now()}.${laterMs}.${password.length}@example.test`;
+    const start = Date.now();
+    server.ctx.clock.set(start);
+    try {
+      const first = await register(email, 'first password');
+      server.ctx.clock.set(start + laterMs);
+      const again = await register(email, password);
+      expect(again.status).toBe(status);
+      if (status === 200) {
+        expect(again.body.user.id).toBe(first.body.user.id);
+        const query = { businessId: first.body.business.id };
+        const use = await server.call('GET', '/ledger/tax', { query, token: again.body.token });
+        expect(use.status).toBe(200);
+      } else {
+        expect(again.body.detail).toMatch(/already exists/);
+      }
+    } finally {
+      server.ctx.clock.set(null);
+    }
   });
 });
 

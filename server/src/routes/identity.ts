@@ -18,6 +18,11 @@ import { badRequest, conflict, notFound } from '../errors';
 import { providerNameOf, verifyProviderToken } from '../standins/signin';
 import { parseInput, queryText } from '../validation';
 
+const REPEATED_SIGN_UP_WINDOW_MS = 5 * 60 * 1000;
+
+const isUniqueViolation = (error: unknown) =>
+  (error as { code?: unknown }).code === 'SQLITE_CONSTRAINT_UNIQUE';
+
 const emailSchema = z.email('must be an e-mail address').max(256);
 
 const registerBody = z.object({
@@ -64,17 +69,35 @@ export function registerIdentityRoutes(app: FastifyInstance, ctx: AppContext): v
     };
   };
 
+  // A sign-up sent again after its answer was lost finds its own account: the same password on an
+  // account this new is the same person, who ends signed in as the first answer would have.
+  const answerExistingAccount = async (existing: UserRow, password: string) => {
+    const isRepeat =
+      clock.now() - existing.insert_instant <= REPEATED_SIGN_UP_WINDOW_MS &&
+      (await verifyPassword(password, existing.password_hash));
+    if (!isRepeat) throw conflict('an account with this e-mail address already exists');
+    return signInAnswer(touchLogin(db, existing.id, clock.now()));
+  };
+
   app.post('/v3/useraccount/register/pxe', async (request) => {
     const body = parseInput(registerBody, request.body);
-    if (findUserByEmail(db, body.email)) {
-      throw conflict('an account with this e-mail address already exists');
+    const existing = findUserByEmail(db, body.email);
+    if (existing) return answerExistingAccount(existing, body.password);
+    const passwordHash = await hashPassword(body.password);
+    let user: UserRow;
+    try {
+      ({ user } = createUser(db, {
+        email: body.email,
+        fullName: body.fullName,
+        passwordHash,
+        now: clock.now(),
+      }));
+    } catch (error) {
+      // Another sign-up with this address got in while the password was being hashed.
+      const winner = isUniqueViolation(error) ? findUserByEmail(db, body.email) : undefined;
+      if (!winner) throw error;
+      return answerExistingAccount(winner, body.password);
     }
-    const { user } = createUser(db, {
-      email: body.email,
-      fullName: body.fullName,
-      passwordHash: await hashPassword(body.password),
-      now: clock.now(),
-    });
     return signInAnswer(user);
   });
 
