@@ -1,10 +1,14 @@
 import { randomUUID } from 'node:crypto';
 
+import { TZDate } from '@date-fns/tz';
+import { differenceInCalendarDays, format } from 'date-fns';
+
 import { transactionsReport } from '../src/reports/aggregate';
-import { reportWindow } from '../src/reports/windows';
+import { earlierWindows, reportWindow, type Span } from '../src/reports/windows';
 import { newTransaction, signUp, startServer, type Server, type SignedIn } from './helpers';
 
-// Wednesday 18 March 2026, 15:00 UTC (11:00 in New York, which is on daylight time since 8 March).
+// Wednesday 18 March 2026, 15:00 UTC: 11:00 in New York (on daylight time since 8 March) and
+// already 19 March in Tokyo. The month is the 30 days to today: from 17 February in UTC.
 const NOW = '2026-03-18T15:00:00.000Z';
 
 let server: Server;
@@ -22,11 +26,13 @@ beforeAll(async () => {
   server.ctx.clock.set(Date.parse(NOW));
   owner = await signUp(server);
   const fixture = [
-    expense('2026-03-01T03:00:00.000Z', 1000, 'ACCOUNT_CATEGORY_OFFICE'), // 28 Feb in New York
+    expense('2026-02-17T03:00:00.000Z', 1000, 'ACCOUNT_CATEGORY_OFFICE'), // 16 Feb in New York
+    expense('2026-02-17T10:00:00.000Z', 700, 'ACCOUNT_CATEGORY_MEALS_ENTERTAINMENT'), // 17 Feb in Tokyo, whose month starts on the 18th
+    expense('2026-03-01T03:00:00.000Z', 600, 'ACCOUNT_CATEGORY_OFFICE'), // 28 Feb in New York
     expense('2026-03-16T10:00:00.000Z', 2500, 'ACCOUNT_CATEGORY_OFFICE'),
     expense('2026-03-18T02:00:00.000Z', 4000, 'ACCOUNT_CATEGORY_TRAVEL'), // Tuesday in New York
-    expense('2026-03-31T23:30:00.000Z', 700, 'ACCOUNT_CATEGORY_MEALS_ENTERTAINMENT'), // 1 April in Tokyo
     expense('2026-02-10T12:00:00.000Z', 3000, 'ACCOUNT_CATEGORY_OFFICE'),
+    expense('2025-12-20T12:00:00.000Z', 800, 'ACCOUNT_CATEGORY_OFFICE'),
     expense('2026-03-05T12:00:00.000Z', 900, 'ACCOUNT_CATEGORY_PERSONAL_FOOD_DINING'),
     expense('2026-01-15T12:00:00.000Z', 5000, 'ACCOUNT_CATEGORY_RENT'),
     expense(
@@ -75,11 +81,11 @@ const amounts = (buckets: { amount: string }[]) => buckets.map((b) => Number(b.a
 
 describe('the spending report', () => {
   test.each([
-    ['UTC', [1000, 0, 6500, 0, 700], 8200, 4],
-    ['America/New_York', [0, 0, 6500, 0, 700], 7200, 3],
-    ['Asia/Tokyo', [1000, 0, 6500, 0, 0], 7500, 3],
+    ['UTC', [1700, 0, 600, 0, 6500], 8800, 5],
+    ['America/New_York', [700, 600, 0, 0, 6500], 7800, 4],
+    ['Asia/Tokyo', [0, 600, 0, 0, 6500], 7100, 3],
   ])(
-    'a month in %s: weekly buckets of the month, totals of that zone’s days',
+    'a month in %s: the 30 days to that zone’s today in five buckets of six days',
     async (timezone, buckets, total, count) => {
       const { data } = await report('transactions', { period: 'LEDGER_PERIOD_MONTH', timezone });
       expect(amounts(data.amounts)).toEqual(buckets);
@@ -97,35 +103,40 @@ describe('the spending report', () => {
       period: 'LEDGER_PERIOD_MONTH',
       timezone: 'America/New_York',
     });
-    expect(data.amounts.slice(0, 2)).toEqual([
-      { startDate: '2026-03-01T05:00:00.000Z', endDate: '2026-03-08T04:59:59.999Z', amount: '0' },
-      { startDate: '2026-03-08T05:00:00.000Z', endDate: '2026-03-15T03:59:59.999Z', amount: '0' },
-    ]);
-    expect(data.amounts.at(-1).endDate).toBe('2026-04-01T03:59:59.999Z');
+    expect(data.amounts[0].startDate).toBe('2026-02-17T05:00:00.000Z');
+    expect(data.amounts[3]).toEqual({
+      startDate: '2026-03-07T05:00:00.000Z',
+      endDate: '2026-03-13T03:59:59.999Z',
+      amount: '0',
+    });
+    expect(data.amounts.at(-1).endDate).toBe('2026-03-19T03:59:59.999Z');
   });
 
   test.each([
-    ['UTC', [2500, 0, 4000, 0, 0, 0, 0]],
-    ['America/New_York', [2500, 4000, 0, 0, 0, 0, 0]],
-  ])('a week in %s has one bucket per day from Monday', async (timezone, buckets) => {
+    ['UTC', [0, 0, 0, 0, 2500, 0, 4000]],
+    ['America/New_York', [0, 0, 0, 0, 2500, 4000, 0]],
+  ])('a week in %s has one bucket per day, today last', async (timezone, buckets) => {
     const { data } = await report('transactions', { period: 'LEDGER_PERIOD_WEEK', timezone });
     expect(amounts(data.amounts)).toEqual(buckets);
   });
 
-  test('a quarter has weekly buckets from its first day and a year monthly ones', async () => {
+  test('a quarter is 91 days in weeks and a year 365 days in twelve spans, over the year end', async () => {
     const quarter = (
       await report('transactions', { period: 'LEDGER_PERIOD_QUARTER', timezone: 'UTC' })
     ).data;
-    expect(quarter.amounts).toHaveLength(13);
-    expect(quarter.amounts[2]).toMatchObject({
-      startDate: '2026-01-15T00:00:00.000Z',
-      amount: '5000',
-    });
-    expect(quarter.amounts[12].endDate).toBe('2026-03-31T23:59:59.999Z');
-    expect(quarter.totalAmount).toBe('16200');
+    expect(amounts(quarter.amounts)).toEqual([
+      800, 0, 0, 0, 5000, 0, 0, 3000, 1700, 0, 600, 0, 6500,
+    ]);
+    expect(quarter.amounts[0].startDate).toBe('2025-12-18T00:00:00.000Z');
+    expect(quarter.amounts[12].endDate).toBe('2026-03-18T23:59:59.999Z');
+    expect(quarter.totalAmount).toBe('17600');
     const year = (await report('transactions', { period: 'LEDGER_PERIOD_YEAR', timezone: 'UTC' }))
       .data;
-    expect(amounts(year.amounts)).toEqual([5000, 3000, 8200, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
+    expect(amounts(year.amounts)).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 5800, 3000, 8800]);
+    expect(year.amounts[9]).toMatchObject({
+      startDate: '2025-12-19T00:00:00.000Z',
+      endDate: '2026-01-17T23:59:59.999Z',
+    });
   });
 
   test('a custom range runs from the first local day to the end of the last, one bucket a day', async () => {
@@ -139,7 +150,8 @@ describe('the spending report', () => {
     ).data;
     expect(utc.amounts).toHaveLength(28);
     expect(utc.amounts[9].amount).toBe('3000');
-    expect(utc.totalAmount).toBe('3000');
+    expect(utc.amounts[16].amount).toBe('1700');
+    expect(utc.totalAmount).toBe('4700');
     const newYork = (
       await report('transactions', {
         period: 'LEDGER_PERIOD_CUSTOM',
@@ -148,8 +160,8 @@ describe('the spending report', () => {
         endDate: '2026-03-01T04:59:59.999Z',
       })
     ).data;
-    expect(newYork.totalAmount).toBe('4000');
-    expect(newYork.amounts[27].amount).toBe('1000');
+    expect(newYork.totalAmount).toBe('5300');
+    expect(newYork.amounts[27].amount).toBe('600');
   });
 
   test.each([
@@ -184,11 +196,11 @@ describe('the category reports', () => {
         e.totalAmount,
       ]),
     ).toEqual([
+      ['ACCOUNT_CATEGORY_OFFICE', '4100'],
       ['ACCOUNT_CATEGORY_TRAVEL', '4000'],
-      ['ACCOUNT_CATEGORY_OFFICE', '3500'],
       ['ACCOUNT_CATEGORY_MEALS_ENTERTAINMENT', '700'],
     ]);
-    expect(amounts(business.data[1].amounts)).toEqual([1000, 0, 2500, 0, 0]);
+    expect(amounts(business.data[0].amounts)).toEqual([1000, 0, 600, 0, 2500]);
     const personal = await report('categories', {
       period: 'LEDGER_PERIOD_MONTH',
       timezone: 'UTC',
@@ -202,17 +214,24 @@ describe('the category reports', () => {
     ]);
   });
 
-  test('one category: its month, the six months before (oldest first) and its budget', async () => {
+  test('one category: its month, the six 30-day spans before it and this one (oldest first), and its budget', async () => {
     const answer = await report('category', {
       period: 'LEDGER_PERIOD_MONTH',
       timezone: 'UTC',
       category: 'ACCOUNT_CATEGORY_OFFICE',
     });
-    expect(answer.data).toMatchObject({ totalAmount: '3500', numTransactions: 2 });
-    expect(amounts(answer.historicData.historicalData.amounts)).toEqual([0, 0, 0, 0, 0, 3000]);
-    expect(answer.historicData.historicalData.amounts[0].startDate).toBe(
-      '2025-09-01T00:00:00.000Z',
-    );
+    expect(answer.data).toMatchObject({ totalAmount: '4100', numTransactions: 3 });
+    const history = answer.historicData.historicalData.amounts;
+    expect(amounts(history)).toEqual([0, 0, 0, 0, 800, 3000, 4100]);
+    expect(history[0].startDate).toBe('2025-08-21T00:00:00.000Z');
+    expect(history[5]).toMatchObject({
+      startDate: '2026-01-18T00:00:00.000Z',
+      endDate: '2026-02-16T23:59:59.999Z',
+    });
+    expect(history.at(-1)).toMatchObject({
+      startDate: answer.data.amounts[0].startDate,
+      endDate: answer.data.amounts.at(-1).endDate,
+    });
     expect(answer.historicData.budget).toMatchObject({
       category: 'ACCOUNT_CATEGORY_OFFICE',
       amount: '3000',
@@ -232,9 +251,9 @@ describe('the budget report', () => {
     const answer = await report('budgets', { period: 'LEDGER_PERIOD_MONTH', timezone: 'UTC' });
     expect(answer).toMatchObject({
       budgetTotal: '13000',
-      expenseTotal: '7500',
-      startDate: '2026-03-01T00:00:00.000Z',
-      endDate: '2026-03-31T23:59:59.999Z',
+      expenseTotal: '8100',
+      startDate: '2026-02-17T00:00:00.000Z',
+      endDate: '2026-03-18T23:59:59.999Z',
     });
     expect(
       answer.expenseBudgets.map((e: { budget: { category: string }; expenseTotal: string }) => [
@@ -242,7 +261,7 @@ describe('the budget report', () => {
         e.expenseTotal,
       ]),
     ).toEqual([
-      ['ACCOUNT_CATEGORY_OFFICE', '3500'],
+      ['ACCOUNT_CATEGORY_OFFICE', '4100'],
       ['ACCOUNT_CATEGORY_TRAVEL', '4000'],
     ]);
   });
@@ -312,15 +331,145 @@ test('an expense of several items counts each item’s share in its own category
 });
 
 describe('report windows', () => {
+  const localDays = (span: Span, timeZone: string) =>
+    differenceInCalendarDays(new TZDate(span.end + 1, timeZone), new TZDate(span.start, timeZone));
+  const isLocalMidnight = (at: number, timeZone: string) =>
+    format(new TZDate(at, timeZone), 'HH:mm:ss.SSS') === '00:00:00.000';
+  const WEEK = [1, 1, 1, 1, 1, 1, 1];
+  const MONTH = [6, 6, 6, 6, 6];
+  const QUARTER = new Array(13).fill(7);
+  const YEAR = [31, 31, 31, 31, 31, 30, 30, 30, 30, 30, 30, 30];
+
   test.each([
     [
-      'February 2026 as a month',
-      'LEDGER_PERIOD_MONTH',
-      '2026-02-14T00:00:00Z',
-      undefined,
-      undefined,
-      4,
+      'a week over the year end',
+      'LEDGER_PERIOD_WEEK',
+      'UTC',
+      '2026-01-02T10:00:00Z',
+      '2025-12-27T00:00:00.000Z',
+      '2026-01-02T23:59:59.999Z',
+      WEEK,
     ],
+    [
+      'a week over the end of daylight time',
+      'LEDGER_PERIOD_WEEK',
+      'America/New_York',
+      '2026-11-03T15:00:00Z',
+      '2026-10-28T04:00:00.000Z',
+      '2026-11-04T04:59:59.999Z',
+      WEEK,
+    ],
+    [
+      'a month over a month end',
+      'LEDGER_PERIOD_MONTH',
+      'UTC',
+      '2026-03-02T08:00:00Z',
+      '2026-02-01T00:00:00.000Z',
+      '2026-03-02T23:59:59.999Z',
+      MONTH,
+    ],
+    [
+      'a month over the start of daylight time',
+      'LEDGER_PERIOD_MONTH',
+      'America/New_York',
+      NOW,
+      '2026-02-17T05:00:00.000Z',
+      '2026-03-19T03:59:59.999Z',
+      MONTH,
+    ],
+    [
+      'a month where it is already tomorrow',
+      'LEDGER_PERIOD_MONTH',
+      'Asia/Tokyo',
+      NOW,
+      '2026-02-17T15:00:00.000Z',
+      '2026-03-19T14:59:59.999Z',
+      MONTH,
+    ],
+    [
+      'a quarter over a year end and the end of summer time',
+      'LEDGER_PERIOD_QUARTER',
+      'Europe/London',
+      '2026-01-10T12:00:00Z',
+      '2025-10-11T23:00:00.000Z',
+      '2026-01-10T23:59:59.999Z',
+      QUARTER,
+    ],
+    [
+      'a year',
+      'LEDGER_PERIOD_YEAR',
+      'UTC',
+      NOW,
+      '2025-03-19T00:00:00.000Z',
+      '2026-03-18T23:59:59.999Z',
+      YEAR,
+    ],
+    [
+      'a year on the last evening of a year',
+      'LEDGER_PERIOD_YEAR',
+      'America/New_York',
+      '2026-01-01T03:00:00Z',
+      '2025-01-01T05:00:00.000Z',
+      '2026-01-01T04:59:59.999Z',
+      YEAR,
+    ],
+    [
+      'no period, taken as the month',
+      'LEDGER_PERIOD_NONE',
+      'UTC',
+      '2026-03-02T08:00:00Z',
+      '2026-02-01T00:00:00.000Z',
+      '2026-03-02T23:59:59.999Z',
+      MONTH,
+    ],
+  ] as const)(
+    '%s: the days to today in buckets of whole local days, oldest first',
+    (_name, period, timeZone, now, start, end, lengths) => {
+      const window = reportWindow({ period, timeZone, now: Date.parse(now) });
+      expect(new Date(window.start).toISOString()).toBe(start);
+      expect(new Date(window.end).toISOString()).toBe(end);
+      expect(window.buckets.map((bucket) => localDays(bucket, timeZone))).toEqual(lengths);
+      expect(window.buckets[0].start).toBe(window.start);
+      window.buckets.forEach((bucket, i) => {
+        expect(isLocalMidnight(bucket.start, timeZone)).toBe(true);
+        if (i > 0) expect(bucket.start).toBe(window.buckets[i - 1].end + 1);
+      });
+      expect(window.buckets.at(-1)!.end).toBe(window.end);
+    },
+  );
+
+  test('the day the clocks go back is one bucket of 25 hours', () => {
+    const window = reportWindow({
+      period: 'LEDGER_PERIOD_WEEK',
+      timeZone: 'America/New_York',
+      now: Date.parse('2026-11-03T15:00:00Z'),
+    });
+    expect(window.buckets[4]).toEqual({
+      start: Date.parse('2026-11-01T04:00:00.000Z'),
+      end: Date.parse('2026-11-02T04:59:59.999Z'),
+    });
+  });
+
+  test.each([
+    ['LEDGER_PERIOD_WEEK', 7],
+    ['LEDGER_PERIOD_MONTH', 30],
+    ['LEDGER_PERIOD_QUARTER', 91],
+    ['LEDGER_PERIOD_YEAR', 365],
+  ] as const)(
+    'the history of a %s: six spans of %i local days, back to back before it',
+    (period, days) => {
+      const timeZone = 'America/New_York';
+      const window = reportWindow({ period, timeZone, now: Date.parse(NOW) });
+      const spans = earlierWindows(window, 6);
+      expect(spans.map((span) => localDays(span, timeZone))).toEqual(new Array(6).fill(days));
+      spans.forEach((span, i) => {
+        expect(isLocalMidnight(span.start, timeZone)).toBe(true);
+        expect(span.end + 1).toBe(i < 5 ? spans[i + 1].start : window.start);
+      });
+    },
+  );
+
+  test.each([
     [
       'a custom range of 40 days',
       'LEDGER_PERIOD_CUSTOM',

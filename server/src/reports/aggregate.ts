@@ -107,14 +107,18 @@ export function categoriesReport(window: ReportWindow, rows: readonly ReportRow[
 
 export const HISTORIC_PERIODS = 6;
 
-/** One category over the window, its spending in the earlier windows and its budget. */
+/**
+ * One category over the window, its budget and its history: the spending of the earlier
+ * windows and then of this one, so the last point is the latest.
+ */
 export function categoryReport(
   window: ReportWindow,
   rows: readonly ReportRow[],
   budget: BudgetRecord | undefined,
 ) {
   const inside = rows.filter((row) => inWindow(window, row));
-  const history = earlierWindows(window, HISTORIC_PERIODS).map((span) => ({
+  const spans = [...earlierWindows(window, HISTORIC_PERIODS), window];
+  const history = spans.map((span) => ({
     startDate: iso(span.start),
     endDate: iso(span.end),
     amount: text(

@@ -1,17 +1,5 @@
 import { TZDate } from '@date-fns/tz';
-import {
-  addDays,
-  addMonths,
-  addQuarters,
-  addWeeks,
-  addYears,
-  differenceInCalendarDays,
-  startOfDay,
-  startOfMonth,
-  startOfQuarter,
-  startOfWeek,
-  startOfYear,
-} from 'date-fns';
+import { addDays, addMonths, differenceInCalendarDays, startOfDay, startOfMonth } from 'date-fns';
 
 import type { LedgerPeriod } from '../enums';
 
@@ -23,16 +11,29 @@ export type ReportWindow = Span & { period: LedgerPeriod; timeZone: string; buck
 const DAY_BUCKETS_UP_TO = 31;
 const WEEK_BUCKETS_UP_TO = 26 * 7;
 
+const repeat = (days: number, times: number) => new Array<number>(times).fill(days);
+
+/**
+ * The fixed periods as the period menu describes them: the span of so many days that ends
+ * today, today included, cut into buckets of these lengths in days, oldest first.
+ */
+const FIXED_PERIODS: Partial<Record<LedgerPeriod, number[]>> = {
+  LEDGER_PERIOD_WEEK: repeat(1, 7),
+  LEDGER_PERIOD_MONTH: repeat(6, 5),
+  LEDGER_PERIOD_QUARTER: repeat(7, 13),
+  LEDGER_PERIOD_YEAR: [...repeat(31, 5), ...repeat(30, 7)],
+};
+
 /**
  * Cuts [start, limit) into buckets that begin at each boundary `next` yields; the last
  * bucket is clipped to the window. Boundaries are wall-clock dates in the report's zone,
  * so a day is a local day also across a change of daylight saving time.
  */
-function cut(start: Date, limit: Date, next: (from: Date) => Date): Span[] {
+function cut(start: Date, limit: Date, next: (from: Date, index: number) => Date): Span[] {
   const buckets: Span[] = [];
   let from = start;
   while (from.getTime() < limit.getTime()) {
-    const to = next(from);
+    const to = next(from, buckets.length);
     const end = Math.min(to.getTime(), limit.getTime()) - 1;
     buckets.push({ start: from.getTime(), end });
     from = to;
@@ -40,21 +41,11 @@ function cut(start: Date, limit: Date, next: (from: Date) => Date): Span[] {
   return buckets;
 }
 
-const days = (start: Date, limit: Date) => cut(start, limit, (d) => addDays(d, 1));
-const weeks = (start: Date, limit: Date) => cut(start, limit, (d) => addDays(d, 7));
-const months = (start: Date, limit: Date) =>
-  cut(start, limit, (d) => startOfMonth(addMonths(d, 1)));
-
-/** A month in weeks from its first day: 1-7, 8-14, 15-21, 22-28 and the rest. */
-function monthBuckets(start: Date, limit: Date): Span[] {
-  return cut(start, limit, (d) => (d.getDate() >= 29 ? limit : addDays(d, 7)));
-}
-
 function customBuckets(start: Date, limit: Date): Span[] {
   const length = differenceInCalendarDays(limit, start);
-  if (length <= DAY_BUCKETS_UP_TO) return days(start, limit);
-  if (length <= WEEK_BUCKETS_UP_TO) return weeks(start, limit);
-  return months(start, limit);
+  if (length <= DAY_BUCKETS_UP_TO) return cut(start, limit, (d) => addDays(d, 1));
+  if (length <= WEEK_BUCKETS_UP_TO) return cut(start, limit, (d) => addDays(d, 7));
+  return cut(start, limit, (d) => startOfMonth(addMonths(d, 1)));
 }
 
 export type WindowQuery = {
@@ -69,7 +60,6 @@ export class WindowError extends Error {}
 
 /** The window of a report and its buckets; see the server README for the rules. */
 export function reportWindow(query: WindowQuery): ReportWindow {
-  const now = new TZDate(query.now, query.timeZone);
   const make = (start: Date, limit: Date, buckets: Span[]): ReportWindow => ({
     period: query.period,
     timeZone: query.timeZone,
@@ -77,77 +67,56 @@ export function reportWindow(query: WindowQuery): ReportWindow {
     end: limit.getTime() - 1,
     buckets,
   });
-  switch (query.period) {
-    case 'LEDGER_PERIOD_WEEK': {
-      const start = startOfWeek(now, { weekStartsOn: 1 });
-      const limit = addWeeks(start, 1);
-      return make(start, limit, days(start, limit));
+  if (query.period === 'LEDGER_PERIOD_CUSTOM') {
+    if (!query.startDate || !query.endDate) {
+      throw new WindowError('startDate and endDate: are required for a custom period');
     }
-    case 'LEDGER_PERIOD_QUARTER': {
-      const start = startOfQuarter(now);
-      const limit = addQuarters(start, 1);
-      return make(start, limit, weeks(start, limit));
+    const start = startOfDay(new TZDate(Date.parse(query.startDate), query.timeZone));
+    // The app sends the last day's final instant; the window runs to the end of that day.
+    const exclusive = startOfDay(addDays(new TZDate(Date.parse(query.endDate), query.timeZone), 1));
+    if (exclusive.getTime() <= start.getTime()) {
+      throw new WindowError('endDate: must not be before startDate');
     }
-    case 'LEDGER_PERIOD_YEAR': {
-      const start = startOfYear(now);
-      const limit = addYears(start, 1);
-      return make(start, limit, months(start, limit));
+    if (differenceInCalendarDays(exclusive, start) > 366 * 10) {
+      throw new WindowError('endDate: a custom period spans at most ten years');
     }
-    case 'LEDGER_PERIOD_CUSTOM': {
-      if (!query.startDate || !query.endDate) {
-        throw new WindowError('startDate and endDate: are required for a custom period');
-      }
-      const start = startOfDay(new TZDate(Date.parse(query.startDate), query.timeZone));
-      // The app sends the last day's final instant; the window runs to the end of that day.
-      const exclusive = startOfDay(
-        addDays(new TZDate(Date.parse(query.endDate), query.timeZone), 1),
-      );
-      if (exclusive.getTime() <= start.getTime()) {
-        throw new WindowError('endDate: must not be before startDate');
-      }
-      if (differenceInCalendarDays(exclusive, start) > 366 * 10) {
-        throw new WindowError('endDate: a custom period spans at most ten years');
-      }
-      return make(start, exclusive, customBuckets(start, exclusive));
-    }
-    case 'LEDGER_PERIOD_MONTH':
-    case 'LEDGER_PERIOD_NONE':
-    default: {
-      const start = startOfMonth(now);
-      const limit = addMonths(start, 1);
-      return make(start, limit, monthBuckets(start, limit));
-    }
+    return make(start, exclusive, customBuckets(start, exclusive));
   }
+  // No period at all is taken as the month, the app's default.
+  const lengths = FIXED_PERIODS[query.period] ?? (FIXED_PERIODS.LEDGER_PERIOD_MONTH as number[]);
+  const days = lengths.reduce((a, b) => a + b, 0);
+  const limit = startOfDay(addDays(new TZDate(query.now, query.timeZone), 1));
+  const start = addDays(limit, -days);
+  return make(
+    start,
+    limit,
+    cut(start, limit, (from, index) => addDays(from, lengths[index])),
+  );
 }
 
-/** The `count` windows of the same kind before this one, oldest first (one span each). */
+/** Whole local days of a window. */
+export function windowDays(window: Span & { timeZone: string }): number {
+  return differenceInCalendarDays(
+    new TZDate(window.end + 1, window.timeZone),
+    new TZDate(window.start, window.timeZone),
+  );
+}
+
+/** The `count` windows of the same length in days before this one, oldest first. */
 export function earlierWindows(window: ReportWindow, count: number): Span[] {
   const start = new TZDate(window.start, window.timeZone);
-  const step = (n: number): Date => {
-    switch (window.period) {
-      case 'LEDGER_PERIOD_WEEK':
-        return addWeeks(start, -n);
-      case 'LEDGER_PERIOD_QUARTER':
-        return addQuarters(start, -n);
-      case 'LEDGER_PERIOD_YEAR':
-        return addYears(start, -n);
-      case 'LEDGER_PERIOD_CUSTOM':
-        return addDays(
-          start,
-          -n * differenceInCalendarDays(new TZDate(window.end + 1, window.timeZone), start),
-        );
-      default:
-        return addMonths(start, -n);
-    }
-  };
+  const length = windowDays(window);
   const spans: Span[] = [];
   for (let n = count; n >= 1; n -= 1) {
-    spans.push({ start: step(n).getTime(), end: step(n - 1).getTime() - 1 });
+    spans.push({
+      start: addDays(start, -n * length).getTime(),
+      end: addDays(start, -(n - 1) * length).getTime() - 1,
+    });
   }
   return spans;
 }
 
-/** How many months of budget a window holds: whole months count as such, else days / 30.4375. */
+/** How many months of budget a window holds: month 1, quarter 3, year 12, else days / 30.4375. */
 export function budgetMonths(window: ReportWindow): number {
   switch (window.period) {
     case 'LEDGER_PERIOD_QUARTER':
@@ -155,14 +124,8 @@ export function budgetMonths(window: ReportWindow): number {
     case 'LEDGER_PERIOD_YEAR':
       return 12;
     case 'LEDGER_PERIOD_WEEK':
-      return 7 / 30.4375;
     case 'LEDGER_PERIOD_CUSTOM':
-      return (
-        differenceInCalendarDays(
-          new TZDate(window.end + 1, window.timeZone),
-          new TZDate(window.start, window.timeZone),
-        ) / 30.4375
-      );
+      return windowDays(window) / 30.4375;
     default:
       return 1;
   }
