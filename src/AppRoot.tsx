@@ -24,7 +24,7 @@ import { persistor, store } from '@/store';
 import { query } from '@/store/api/api';
 import { logout } from '@/store/logout';
 import { credentialsRetrieved } from '@/store/slices/userSlice';
-import { mapPaletteToColors, PALETTE } from '@/theme/colors';
+import { APP_THEME_COLORS } from '@/theme/colors';
 import { ASIDE_VISIBLE_BREAKPOINT, LAYOUT_PADDING } from '@/theme/layout';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 
@@ -45,15 +45,6 @@ declare global {
 if (Platform.OS === 'web' && settings.isTestBuild) {
   globalThis.__pexoraStore = { store, query, credentialsRetrieved, logout };
 }
-
-// Primary and danger share the red base.
-const APP_THEME_COLORS = mapPaletteToColors({
-  primary: PALETTE.red,
-  success: PALETTE.green,
-  warning: PALETTE.orange,
-  danger: PALETTE.red,
-  info: PALETTE.blue,
-});
 
 // The width of one wide card of the home dashboard's card row.
 const ONBOARDING_ITEM_W_WIDE = 328;

@@ -124,6 +124,15 @@ export const DEFAULT_THEME_COLORS: ThemeColors = mapPaletteToColors({
   info: PALETTE.blue,
 });
 
+// The tables the app runs with: primary and danger share the palette's red.
+export const APP_THEME_COLORS: ThemeColors = mapPaletteToColors({
+  primary: PALETTE.red,
+  success: PALETTE.green,
+  warning: PALETTE.orange,
+  danger: PALETTE.red,
+  info: PALETTE.blue,
+});
+
 // Colour roles: keys of the current table.
 export const COLOR_BACKGROUND = 'color-basic-100';
 export const COLOR_MUTED = 'color-basic-200';
