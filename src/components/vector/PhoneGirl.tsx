@@ -1,6 +1,7 @@
-import Svg, { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
+import { Circle, Ellipse, G, Path, Rect } from 'react-native-svg';
 import type { SvgProps } from 'react-native-svg';
 
+import { Canvas } from '@/components/vector/Canvas';
 import { COLOR_PRIMARY } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
 
@@ -11,7 +12,7 @@ export function PhoneGirl(props: SvgProps) {
   const primary = colors[COLOR_PRIMARY];
   const paper = colors['color-basic-100'];
   return (
-    <Svg viewBox="0 0 300 300" accessibilityRole="image" {...props}>
+    <Canvas viewBox="0 0 300 300" accessibilityRole="image" {...props}>
       <Ellipse cx={150} cy={282} rx={128} ry={10} fill="#000" opacity={0.08} />
       <Circle cx={150} cy={140} r={118} fill={primary} opacity={0.12} />
 
@@ -103,6 +104,6 @@ export function PhoneGirl(props: SvgProps) {
           fill="none"
         />
       </G>
-    </Svg>
+    </Canvas>
   );
 }

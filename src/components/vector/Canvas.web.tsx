@@ -1,0 +1,17 @@
+import { StyleSheet } from 'react-native';
+import Svg from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
+
+// A browser sizes an unsized <svg> by its own rules (300 by 150, or the view box's proportions),
+// while the phone canvas fills its box. Follow the phone: with no width and no height in the props
+// or the style, take the whole box.
+export function Canvas(props: SvgProps) {
+  const flat = StyleSheet.flatten(props.style) ?? {};
+  const isUnsized =
+    props.width === undefined &&
+    props.height === undefined &&
+    flat.width === undefined &&
+    flat.height === undefined &&
+    flat.position !== 'absolute';
+  return isUnsized ? <Svg width="100%" height="100%" {...props} /> : <Svg {...props} />;
+}
