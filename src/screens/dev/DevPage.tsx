@@ -1,6 +1,7 @@
 import { Text, View } from 'react-native';
 
 import { AlertsDevPage } from './AlertsDevPage';
+import { ArtworkDevPage } from './ArtworkDevPage';
 import { FormKitDevPage } from './FormKitDevPage';
 import { KitDevPage } from './KitDevPage';
 
@@ -10,6 +11,7 @@ const PAGES = {
   kit: KitDevPage,
   alerts: AlertsDevPage,
   'form-kit': FormKitDevPage,
+  artwork: ArtworkDevPage,
 } as const;
 
 export function isDevPagePath(pathname: string): boolean {
