@@ -4,6 +4,7 @@ import { baseQueryWithReauth } from './baseQuery';
 import { invalidateRelatedBankFeedTagsWithDelay } from './bankFeedRefresh';
 import { providesList, reportTags, tagOfAnswer, tagTypes, type Tag } from './cacher';
 import { REFRESH_TOKENS_PATH } from './constants';
+import { getOcrFilePart } from './ocrFile';
 import { rehydrationInfoExtractor } from './persistence';
 import type {
   BankFeed,
@@ -121,14 +122,29 @@ export const query = createApi({
 
     // Receipt recognition
     postOcr: build.mutation<OcrResult, OcrRequest>({
-      query: ({ businessId, file, timezone, currency, transactionGroupType }) => {
+      queryFn: async (
+        { businessId, file, timezone, currency, transactionGroupType },
+        _api,
+        _extraOptions,
+        baseQuery,
+      ) => {
+        let filePart: Blob;
+        try {
+          filePart = await getOcrFilePart(file);
+        } catch (error) {
+          return { error: { status: 'CUSTOM_ERROR', error: String(error) } };
+        }
         const body = new FormData();
-        // React Native's FormData takes {uri, name, type} for a file part.
-        body.append('file', file as Blob);
+        body.append('file', filePart);
         body.append('timezone', timezone);
         if (currency) body.append('currency', currency);
         body.append('transactionGroupType', transactionGroupType);
-        return { url: `/ocr/${encodeURIComponent(businessId)}`, method: 'POST', body };
+        const result = await baseQuery({
+          url: `/ocr/${encodeURIComponent(businessId)}`,
+          method: 'POST',
+          body,
+        });
+        return result.error ? result : { data: result.data as OcrResult, meta: result.meta };
       },
       invalidatesTags: onSuccess(() => ['Tax']),
     }),

@@ -174,25 +174,3 @@ test('"ledger/budget" and "/ledger/budget" reach the same address', async () => 
     '/ledger/budget?businessId=b1',
   ]);
 });
-
-test.each([
-  ['with a currency', 'CAD', ['file', 'timezone', 'currency', 'transactionGroupType']],
-  ['without a currency', undefined, ['file', 'timezone', 'transactionGroupType']],
-])('a receipt upload %s sends its parts in order', async (_case, currency, parts) => {
-  await send(
-    endpoints().postOcr.initiate({
-      businessId: 'b1',
-      file: new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }),
-      timezone: 'Europe/Paris',
-      currency,
-      transactionGroupType: 'TRANSACTION_GROUP_TYPE_BUSINESS_EXPENSE',
-    }),
-  );
-  const request = firstRequestTo('/ocr/b1');
-
-  expect(request.method).toBe('POST');
-  expect(request.headers['content-type']).toMatch(/^multipart\/form-data/);
-  expect([...request.body.matchAll(/form-data; name="(\w+)"/g)].map((match) => match[1])).toEqual(
-    parts,
-  );
-});

@@ -246,12 +246,10 @@ export type LinkTokenResponse = { linkToken: string };
 
 // Receipt recognition
 
-// On phones an upload part naming the picture's local address; on the web build its bytes.
-export type FormDataFile = { uri: string; name: string; type: string };
-
 export type OcrRequest = {
   businessId: string;
-  file: Blob | FormDataFile;
+  // The picture's local address (a file, data or object address).
+  file: string;
   timezone: string;
   currency?: string;
   transactionGroupType: LedgerpbEnumTransactionGroupTypeEnum;
