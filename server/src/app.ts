@@ -18,6 +18,7 @@ import { registerReportRoutes } from './routes/reports';
 import { registerTestControlRoutes } from './routes/testControls';
 import { registerUnavailableRoutes } from './routes/unavailable';
 import { createTestState, takeFault } from './testState';
+import { jsonNestsDeeperThan, MAX_JSON_DEPTH } from './validation';
 
 export type AppOptions = Partial<ServerConfig> & { db?: Db };
 
@@ -59,6 +60,9 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
     if (String(body).trim() === '') return done(null, {});
+    if (jsonNestsDeeperThan(String(body), MAX_JSON_DEPTH)) {
+      return done(new HttpError(400, 'the request body is nested too deeply'), undefined);
+    }
     parseJson(request, String(body), (error, value) => {
       if (error) done(new HttpError(400, 'the request body is not valid JSON'), undefined);
       else done(null, value);

@@ -50,7 +50,38 @@ export const timeZoneSchema = z.string().refine(isTimeZone, 'must be an IANA tim
 export const optionalQueryEnum = <T extends readonly [string, ...string[]]>(values: T) =>
   z.preprocess((v) => (v === '' ? undefined : v), enumSchema(values).optional());
 
-export const pageSchema = z.preprocess(
-  (v) => (v === '' || v === undefined ? undefined : Number(v)),
-  z.number().int().min(1).optional(),
-);
+const MAX_PAGE = 100_000;
+
+const pagingNumber = (max: number) =>
+  z.preprocess(
+    (v) => (v === '' || v === undefined ? undefined : Number(v)),
+    z.number().int().min(1).max(max).optional(),
+  );
+
+export const pageSchema = pagingNumber(MAX_PAGE);
+
+export const pageSizeSchema = (max: number) => pagingNumber(max);
+
+/** Deeper than any record of the API; a body past it is refused before it is parsed. */
+export const MAX_JSON_DEPTH = 32;
+
+/** Whether JSON text nests arrays and objects deeper than `max`, by one pass over the text. */
+export function jsonNestsDeeperThan(text: string, max: number): boolean {
+  let depth = 0;
+  let inString = false;
+  for (let index = 0; index < text.length; index += 1) {
+    const char = text[index];
+    if (inString) {
+      if (char === '\\') index += 1;
+      else if (char === '"') inString = false;
+    } else if (char === '"') {
+      inString = true;
+    } else if (char === '{' || char === '[') {
+      depth += 1;
+      if (depth > max) return true;
+    } else if (char === '}' || char === ']') {
+      depth -= 1;
+    }
+  }
+  return false;
+}

@@ -410,6 +410,69 @@ describe('bad input never reaches the data', () => {
     expect((await list(owner, { pageSize: 500 })).body.transactions.length).toBe(before);
   });
 
+  const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
+
+  test.each([
+    ['POST', '/ledger/transaction', (deep: string) => `{"businessId":"x","transactions":${deep}}`],
+    ['PATCH', '/ledger/business', (deep: string) => `{"business":{"id":"x","extra":${deep}}}`],
+    ['POST', '/useraccount/register/pxe', (deep: string) => `{"email":${deep}}`],
+  ])(
+    'a body nested 5,000 levels deep on %s %s gets a 400 before any work',
+    async (method, path, body) => {
+      const before = (await list(owner, { pageSize: 500 })).body.transactions.length;
+      const answer = await server.call(method, path, {
+        token: owner.token,
+        body: body(nested(5000)),
+      });
+      expect(answer.status).toBe(400);
+      expect(answer.body.detail).toMatch(/nested too deeply/);
+      expect((await list(owner, { pageSize: 500 })).body.transactions.length).toBe(before);
+    },
+  );
+
+  test('a record nested as deep as the bound allows, with brackets inside its texts, is stored', async () => {
+    const notes = '[[[[{{{{'.repeat(10) + '"\\';
+    const deepest = JSON.parse(nested(28));
+    const transaction = newTransaction({ notes, extra: deepest });
+    expect((await post(owner, transaction)).status).toBe(200);
+    const { body } = await list(owner, { id: transaction.id });
+    expect(body.transactions[0]).toMatchObject({ notes, extra: deepest });
+  });
+
+  test.each([
+    ['/contacts', { page: '1e21' }],
+    ['/contacts', { page: '9007199254740991' }],
+    ['/contacts', { page: '4611686018427387904', pageSize: '1000' }],
+    ['/contacts', { pageSize: '99999999999999999999' }],
+    ['/contacts', { page: '0' }],
+    ['/contacts', { pageSize: '1001' }],
+    ['/contacts', { page: '-3' }],
+    ['/contacts', { page: '2.5' }],
+    ['/contacts', { page: 'two' }],
+    ['/ledger/transaction', { page: '1e21' }],
+    ['/ledger/transaction', { page: '100001' }],
+    ['/ledger/transaction', { pageSize: '501' }],
+    ['/ledger/transaction', { pageSize: '0' }],
+  ])('paging of %s out of range (%o) gets a 400 with a detail', async (path, paging) => {
+    const answer = await server.call('GET', path, {
+      token: owner.token,
+      query: { businessId: owner.businessId, ...paging },
+    });
+    expect(answer.status).toBe(400);
+    expect(answer.body.detail).toMatch(/^page(Size)?:/);
+  });
+
+  test.each([
+    ['/contacts', { page: '100000', pageSize: '1000' }, 'contact'],
+    ['/ledger/transaction', { page: '100000', pageSize: '500' }, 'transactions'],
+  ])('the last allowed page of %s is an empty list', async (path, paging, field) => {
+    const answer = await server.call('GET', path, {
+      token: owner.token,
+      query: { businessId: owner.businessId, ...paging },
+    });
+    expect(answer).toMatchObject({ status: 200, body: { [field]: [] } });
+  });
+
   test('an oversized body gets a 413 with a detail', async () => {
     const small = await startServer({ jsonBodyLimitBytes: 1000 });
     try {

@@ -38,6 +38,7 @@ import {
   nonNegativeMoneySchema,
   optionalQueryEnum,
   pageSchema,
+  pageSizeSchema,
   parseInput,
   queryText,
   timeZoneSchema,
@@ -262,10 +263,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
         transactionGroupType: optionalQueryEnum(TRANSACTION_GROUP_TYPES),
         type: optionalQueryEnum(TRANSACTION_TYPES),
         page: pageSchema,
-        pageSize: z.preprocess(
-          (v) => (v === '' || v === undefined ? undefined : Number(v)),
-          z.number().int().min(1).max(500).optional(),
-        ),
+        pageSize: pageSizeSchema(500),
         fromDate: z.preprocess(
           (v) => (v === '' ? undefined : v),
           z.iso.datetime({ offset: true }).optional(),
@@ -371,7 +369,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
         id: queryText,
         userId: queryText,
         page: pageSchema,
-        pageSize: pageSchema,
+        pageSize: pageSizeSchema(1000),
       }),
       request.query,
     );
