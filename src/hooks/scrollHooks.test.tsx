@@ -2,7 +2,7 @@ import { renderHook } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { getBorderOpacities, getHeaderBorderOpacity } from '@/hooks/borderOpacities';
-import { type ScrollableToIndex, useScrollControls } from '@/hooks/useScrollControls';
+import { type ScrollableToIndex, useScrollControls } from '@/hooks';
 
 function visible(...indexes: number[]) {
   return indexes.map((index) => ({ index }));

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { useAnimateOnMount } from '@/hooks/useAnimateOnMount';
+import { useAnimateOnMount } from '@/hooks';
 
 // On the web build the animation runs in script, so its value can be read as it goes.
 describe('fade-in on mount', () => {

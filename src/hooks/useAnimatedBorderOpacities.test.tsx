@@ -1,7 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { useAnimatedBorderOpacities } from '@/hooks/useAnimatedBorderOpacities';
-import { useAnimatedHeaderBorderOpacity } from '@/hooks/useAnimatedHeaderBorderOpacity';
+import { useAnimatedBorderOpacities, useAnimatedHeaderBorderOpacity } from '@/hooks';
 
 const layoutEvent = (height: number) =>
   ({ nativeEvent: { layout: { x: 0, y: 0, width: 320, height } } }) as never;

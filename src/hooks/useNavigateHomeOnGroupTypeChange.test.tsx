@@ -5,7 +5,7 @@ import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { useNavigateHomeOnGroupTypeChange } from '@/hooks/useNavigateHomeOnGroupTypeChange';
+import { useNavigateHomeOnGroupTypeChange } from '@/hooks';
 import { appSlice, transactionGroupTypeChanged } from '@/store/slices/appSlice';
 
 type Params = { Home: undefined; Category: undefined; BudgetForm: undefined };
