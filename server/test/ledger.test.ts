@@ -47,12 +47,15 @@ describe('transactions', () => {
     });
   });
 
-  test('a second POST with the same id creates nothing and answers as the first did', async () => {
+  test('a second POST with the same id creates nothing: the same content answers as the first did, other content is a 409', async () => {
     const transaction = newTransaction({ contact: { id: '', name: 'Retry Shop' } });
     const first = await post(owner, transaction);
-    const second = await post(owner, { ...transaction, amount: '5' });
+    const second = await post(owner, transaction);
     expect(second.status).toBe(200);
     expect(second.body).toEqual(first.body);
+    const other = await post(owner, { ...transaction, amount: '5' });
+    expect(other.status).toBe(409);
+    expect(other.body.detail).toBe('transactions.0.id: was already saved with other content');
     const { body } = await list(owner, { id: transaction.id });
     expect(body.transactions).toHaveLength(1);
     expect(body.transactions[0].amount).toBe('1999');
@@ -605,6 +608,58 @@ describe('each record endpoint refuses bad bodies and unknown records', () => {
     expect(answer.status).toBe(404);
     expect(answer.body.detail).toEqual(expect.any(String));
   });
+
+  test.each([
+    [
+      '/ledger/budget',
+      'budget',
+      (who: SignedIn, id: string, amount: string) => ({
+        businessId: who.businessId,
+        budget: { id, category: 'ACCOUNT_CATEGORY_RENT', amount },
+      }),
+      ['1200', '3400'],
+    ],
+    [
+      '/ledger/tax',
+      'tax',
+      (who: SignedIn, id: string, rate: string) => ({
+        tax: { id, businessId: who.businessId, name: 'Duty', rates: [{ id, rate }] },
+      }),
+      ['12.5', '34.5'],
+    ],
+    [
+      '/ledger/paymentmethod',
+      'paymentMethod',
+      (who: SignedIn, id: string, number: string) => ({
+        businessId: who.businessId,
+        paymentMethod: { id, name: 'Card', number, isPrimary: false, isCredit: true },
+      }),
+      ['1200', '3400'],
+    ],
+  ])(
+    'a create of %s sent again with other content is a 409 and the first stays',
+    async (path, field, makeBody, [firstValue, otherValue]) => {
+      const who = await signUp(server);
+      const recordId = id();
+      const first = await server.call('POST', path, {
+        token: who.token,
+        body: makeBody(who, recordId, firstValue),
+      });
+      expect(first.status).toBe(200);
+      const other = await server.call('POST', path, {
+        token: who.token,
+        body: makeBody(who, recordId, otherValue),
+      });
+      expect(other.status).toBe(409);
+      expect(other.body.detail).toBe(`${field}.id: was already saved with other content`);
+      const listed = await server.call('GET', path, {
+        token: who.token,
+        query: { businessId: who.businessId },
+      });
+      expect(JSON.stringify(listed.body)).toContain(firstValue);
+      expect(JSON.stringify(listed.body)).not.toContain(otherValue);
+    },
+  );
 
   test('a retried create of a budget, tax or payment method answers as the first did', async () => {
     const who = await signUp(server);

@@ -145,10 +145,33 @@ export const MIGRATIONS: readonly string[] = [
   ALTER TABLE spent_refresh_tokens ADD COLUMN next_access_iat INTEGER NOT NULL DEFAULT 0;
   ALTER TABLE spent_refresh_tokens ADD COLUMN next_access_jti TEXT NOT NULL DEFAULT '';
   `,
+  // What makes a request safe to send again: the content a record was created with, the feed a
+  // public token became, and the answer to a receipt picture.
+  `
+  CREATE TABLE created_records (
+    kind TEXT NOT NULL,
+    id TEXT NOT NULL,
+    business_id TEXT NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+    content_hash TEXT NOT NULL,
+    PRIMARY KEY (kind, id)
+  );
+
+  ALTER TABLE link_tokens ADD COLUMN exchanged_feed_id TEXT;
+
+  CREATE TABLE ocr_answers (
+    business_id TEXT NOT NULL REFERENCES businesses(id) ON DELETE CASCADE,
+    request_hash TEXT NOT NULL,
+    answer TEXT NOT NULL,
+    created_at INTEGER NOT NULL,
+    PRIMARY KEY (business_id, request_hash)
+  );
+  `,
 ];
 
 /** Every table holding data, children first, for the test reset. */
 export const DATA_TABLES = [
+  'ocr_answers',
+  'created_records',
   'link_tokens',
   'bank_feeds',
   'blobs',

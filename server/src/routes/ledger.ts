@@ -9,6 +9,7 @@ import {
   type Business,
 } from '../context';
 import { blobAddress, deleteUnusedBlobs, detectPictureType, storeBlob } from '../db/blobs';
+import { isSameCreate, rememberCreated, type CreatedKind } from '../db/createdRecords';
 import { saveBusiness } from '../db/identity';
 import {
   contactForName,
@@ -45,6 +46,8 @@ import {
 } from '../validation';
 
 const MAX_ATTACHMENTS = 20;
+
+const SAVED_WITH_OTHER_CONTENT = 'was already saved with other content';
 
 const itemSchema = z.looseObject({
   id: idSchema,
@@ -302,10 +305,14 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
           if (existing.businessId !== business.id) {
             throw conflict(`transactions.${index}.id: is already in use`);
           }
+          if (!isSameCreate(db, 'transaction', sent.id, sent)) {
+            throw conflict(`transactions.${index}.id: ${SAVED_WITH_OTHER_CONTENT}`);
+          }
           return existing.transaction;
         }
         const transaction = prepareTransaction(request, business, sent, index);
         writeTransaction(db, business.id, transaction, taxes);
+        rememberCreated(db, 'transaction', business.id, sent.id, sent);
         return transaction;
       });
     })();
@@ -400,14 +407,23 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
    * A create sent again answers with what the first one stored, so a retry makes nothing new;
    * an id that another business holds is refused.
    */
-  const storedBefore = <T>(table: RecordTable, id: string, businessId: string, field: string) => {
+  const storedBefore = <T>(
+    table: RecordTable,
+    sent: { id: string },
+    businessId: string,
+    field: CreatedKind,
+  ) => {
     const existing = db
       .prepare<[string], { business_id: string; data: string }>(
         `SELECT business_id, data FROM ${table} WHERE id = ?`,
       )
-      .get(id);
+      .get(sent.id);
     if (!existing) return undefined;
     if (existing.business_id !== businessId) throw conflict(`${field}.id: is already in use`);
+    // Answering success here would report the other content as saved while the first is kept.
+    if (!isSameCreate(db, field, sent.id, sent)) {
+      throw conflict(`${field}.id: ${SAVED_WITH_OTHER_CONTENT}`);
+    }
     return JSON.parse(existing.data) as T;
   };
 
@@ -476,12 +492,14 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
     const business = ownBusiness(ctx, session, body.businessId);
     const budget = storedBefore<{ id: string; category: string }>(
       'budgets',
-      body.budget.id,
+      body.budget,
       business.id,
       'budget',
     );
     if (budget) return { id: budget.id, category: budget.category, budget };
-    return saveBudget(business.id, body.budget, true);
+    const saved = saveBudget(business.id, body.budget, true);
+    rememberCreated(db, 'budget', business.id, body.budget.id, body.budget);
+    return saved;
   });
 
   app.put('/v3/ledger/budget', async (request) => {
@@ -555,7 +573,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
     const session = await authenticate(ctx, request);
     const { tax } = parseInput(z.object({ tax: taxSchema }), request.body);
     const business = taxBusiness(session, tax);
-    const existing = storedBefore<unknown>('taxes', tax.id, business.id, 'tax');
+    const existing = storedBefore<unknown>('taxes', tax, business.id, 'tax');
     if (existing) return { id: tax.id, tax: existing };
     const stored = { ...tax, businessId: business.id, used: false };
     db.prepare('INSERT INTO taxes (id, business_id, data) VALUES (?, ?, ?)').run(
@@ -563,6 +581,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
       business.id,
       JSON.stringify(stored),
     );
+    rememberCreated(db, 'tax', business.id, tax.id, tax);
     return { id: tax.id, tax: stored };
   });
 
@@ -601,7 +620,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
     const business = ownBusiness(ctx, session, body.businessId);
     const existing = storedBefore<unknown>(
       'payment_methods',
-      body.paymentMethod.id,
+      body.paymentMethod,
       business.id,
       'paymentMethod',
     );
@@ -609,6 +628,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
     db.prepare(
       'INSERT INTO payment_methods (id, business_id, user_id, data) VALUES (?, ?, ?, ?)',
     ).run(body.paymentMethod.id, business.id, session.userId, JSON.stringify(body.paymentMethod));
+    rememberCreated(db, 'paymentMethod', business.id, body.paymentMethod.id, body.paymentMethod);
     return { paymentMethod: body.paymentMethod };
   });
 
