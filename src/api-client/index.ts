@@ -1,0 +1,25 @@
+// The client's entry: its configuration, the frame and the four layers of every family.
+export { Configuration, type ConfigurationParameters } from './configuration';
+export { BASE_PATH, BaseAPI, type RequestArgs } from './base';
+export { PathSegmentError, RequiredError, type RequestFunction } from './common';
+export type { FilePart } from './operation';
+export * from './families/apiMetadata';
+export * from './families/attachments';
+export * from './families/bankFeed';
+export * from './families/contact';
+export * from './families/estimate';
+export * from './families/invoice';
+export * from './families/ledgerAccount';
+export * from './families/ledgerBudget';
+export * from './families/ledgerBusiness';
+export * from './families/ledgerPaymentMethod';
+export * from './families/ledgerReport';
+export * from './families/ledgerTax';
+export * from './families/ledgerTransaction';
+export * from './families/metric';
+export * from './families/ocr';
+export * from './families/payment';
+export * from './families/rules';
+export * from './families/tax';
+export * from './families/user';
+export * from './families/userAccount';
