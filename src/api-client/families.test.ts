@@ -1,0 +1,109 @@
+/**
+ * @jest-environment node
+ */
+import * as client from './index';
+import type { OperationSpec, OperationTable } from './operation';
+
+const tables: Record<string, OperationTable> = {
+  ApiMetadata: client.apiMetadataOperations,
+  Attachments: client.attachmentsOperations,
+  BankFeed: client.bankFeedOperations,
+  Contact: client.contactOperations,
+  Estimate: client.estimateOperations,
+  Invoice: client.invoiceOperations,
+  LedgerAccount: client.ledgerAccountOperations,
+  LedgerBudget: client.ledgerBudgetOperations,
+  LedgerBusiness: client.ledgerBusinessOperations,
+  LedgerPaymentMethod: client.ledgerPaymentMethodOperations,
+  LedgerReport: client.ledgerReportOperations,
+  LedgerTax: client.ledgerTaxOperations,
+  LedgerTransaction: client.ledgerTransactionOperations,
+  Metric: client.metricOperations,
+  OCR: client.ocrOperations,
+  Payment: client.paymentOperations,
+  Rules: client.rulesOperations,
+  Tax: client.taxOperations,
+  User: client.userOperations,
+  UserAccount: client.userAccountOperations,
+};
+
+type LayerMaker = (...args: unknown[]) => Record<string, unknown>;
+type ApiClass = new () => object;
+
+test.each([
+  ['ApiMetadata', 2],
+  ['Attachments', 8],
+  ['BankFeed', 7],
+  ['Contact', 4],
+  ['Estimate', 4],
+  ['Invoice', 7],
+  ['LedgerAccount', 5],
+  ['LedgerBudget', 6],
+  ['LedgerBusiness', 7],
+  ['LedgerPaymentMethod', 4],
+  ['LedgerReport', 4],
+  ['LedgerTax', 3],
+  ['LedgerTransaction', 4],
+  ['Metric', 1],
+  ['OCR', 1],
+  ['Payment', 8],
+  ['Rules', 5],
+  ['Tax', 4],
+  ['User', 7],
+  ['UserAccount', 15],
+])(
+  'the %s family offers its %i operations on all four layers, in alphabetical order',
+  (family, count) => {
+    const names = Object.keys(tables[family]);
+    expect(names).toHaveLength(count);
+    expect(names).toEqual([...names].sort());
+
+    const exports = client as unknown as Record<string, unknown>;
+    for (const layer of ['ApiParamCreator', 'ApiFp', 'ApiFactory']) {
+      expect(Object.keys((exports[family + layer] as LayerMaker)())).toEqual(names);
+    }
+    const Api = exports[`${family}Api`] as ApiClass;
+    expect(
+      Object.getOwnPropertyNames(Api.prototype).filter((name) => name !== 'constructor'),
+    ).toEqual(names);
+    expect(new Api()).toBeInstanceOf(client.BaseAPI);
+    expect(Api.name).toBe(`${family}Api`);
+  },
+);
+
+test('the families hold 106 operations, with the authorization, body and method mix of the server', () => {
+  const operations: OperationSpec[] = Object.values(tables).flatMap((table) =>
+    Object.values(table),
+  );
+  const tally = (keyOf: (spec: OperationSpec) => string) =>
+    operations.reduce<Record<string, number>>((counts, spec) => {
+      const key = keyOf(spec);
+      return { ...counts, [key]: (counts[key] ?? 0) + 1 };
+    }, {});
+
+  expect(operations).toHaveLength(106);
+  expect(
+    tally((spec) =>
+      spec.args.includes('authorization')
+        ? 'required'
+        : spec.args.includes('[authorization]')
+          ? 'optional'
+          : 'none',
+    ),
+  ).toEqual({ required: 38, optional: 42, none: 26 });
+  expect(tally((spec) => (spec.body ? Object.keys(spec.body)[0] : 'none'))).toEqual({
+    json: 63,
+    multipart: 4,
+    urlencoded: 1,
+    none: 38,
+  });
+  expect(tally((spec) => spec.method)).toEqual({
+    POST: 40,
+    GET: 25,
+    DELETE: 20,
+    PUT: 18,
+    PATCH: 2,
+    HEAD: 1,
+  });
+  expect(operations.filter((spec) => spec.method === 'DELETE' && spec.body)).toHaveLength(9);
+});

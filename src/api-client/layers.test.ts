@@ -1,0 +1,146 @@
+/**
+ * @jest-environment node
+ */
+import globalAxios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+
+import { BASE_PATH, BaseAPI } from './base';
+import { Configuration } from './configuration';
+import { ContactApi, ContactApiFactory, ContactApiFp } from './families/contact';
+
+type Sent = { via: string; url?: string; method?: string };
+
+// Each instance answers through its own adapter, so a test sees which one sent the request.
+function recordingAdapter(via: string, sent: Sent[]): AxiosAdapter {
+  return async (config: InternalAxiosRequestConfig) => {
+    sent.push({ via, url: config.url, method: config.method });
+    return { data: { via }, status: 200, statusText: 'OK', headers: {}, config };
+  };
+}
+
+let sent: Sent[];
+const defaultAdapter = globalAxios.defaults.adapter;
+beforeEach(() => {
+  sent = [];
+  globalAxios.defaults.adapter = recordingAdapter('default', sent);
+});
+afterEach(() => {
+  globalAxios.defaults.adapter = defaultAdapter;
+});
+
+const own = () => globalAxios.create({ adapter: recordingAdapter('own', sent) });
+const listUrl = (basePath: string) => `${basePath}/contacts?businessId=b1`;
+
+test.each<{ case: string; send: () => Promise<unknown>; via: string; url: string }>([
+  {
+    case: 'a factory made with nothing sends through the default instance to BASE_PATH',
+    send: () => ContactApiFactory().contactQuery(undefined, undefined, undefined, 'b1'),
+    via: 'default',
+    url: listUrl(BASE_PATH),
+  },
+  {
+    case: 'a factory sends through its third argument to its second',
+    send: () =>
+      ContactApiFactory(undefined, 'https://api.test/v3', own()).contactQuery(
+        undefined,
+        undefined,
+        undefined,
+        'b1',
+      ),
+    via: 'own',
+    url: listUrl('https://api.test/v3'),
+  },
+  {
+    case: 'a class instance made with nothing sends like a bare factory',
+    send: () => new ContactApi().contactQuery(undefined, undefined, undefined, 'b1'),
+    via: 'default',
+    url: listUrl(BASE_PATH),
+  },
+  {
+    case: 'a class instance sends through its own instance to its own base path',
+    send: () =>
+      new ContactApi(undefined, 'https://api.test/v3', own()).contactQuery(
+        undefined,
+        undefined,
+        undefined,
+        'b1',
+      ),
+    via: 'own',
+    url: listUrl('https://api.test/v3'),
+  },
+  {
+    case: "the configuration's base path stands in for BASE_PATH",
+    send: () =>
+      new ContactApi(new Configuration({ basePath: 'https://conf.test/v3' })).contactQuery(
+        undefined,
+        undefined,
+        undefined,
+        'b1',
+      ),
+    via: 'default',
+    url: listUrl('https://conf.test/v3'),
+  },
+  {
+    case: 'a base path given to the factory wins over the configuration one',
+    send: () =>
+      ContactApiFactory(
+        new Configuration({ basePath: 'https://conf.test/v3' }),
+        'https://api.test/v3',
+      ).contactQuery(undefined, undefined, undefined, 'b1'),
+    via: 'default',
+    url: listUrl('https://api.test/v3'),
+  },
+  {
+    case: 'a request function from layer 2 takes the instance first and the base path second',
+    send: async () => {
+      const request = await ContactApiFp().contactQuery(undefined, undefined, undefined, 'b1');
+      return request(own(), 'https://fp.test/v3');
+    },
+    via: 'own',
+    url: listUrl('https://fp.test/v3'),
+  },
+])('$case', async ({ send, via, url }) => {
+  const response = (await send()) as { data: unknown; status: number };
+  expect(sent).toEqual([{ via, url, method: 'get' }]);
+  // The response is the HTTP client's own, handed back unread.
+  expect(response).toMatchObject({ status: 200, data: { via } });
+});
+
+test('a class instance reads its configuration on every call', async () => {
+  const configuration = new Configuration();
+  const api = new ContactApi(configuration, 'https://api.test/v3', own());
+  expect(api).toBeInstanceOf(BaseAPI);
+  await api.contactDelete({ id: 'c1' });
+  configuration.baseOptions = { method: 'POST' };
+  await api.contactDelete({ id: 'c1' });
+  expect(sent.map((request) => request.method)).toEqual(['delete', 'post']);
+});
+
+test('a missing argument fails the call through every layer and sends nothing', async () => {
+  const missing = undefined as never;
+  await expect(ContactApiFp().contactCreate(missing, {})).rejects.toMatchObject({
+    parameter: 'authorization',
+  });
+  await expect(ContactApiFactory().contactUpdate('Bearer t', missing)).rejects.toMatchObject({
+    parameter: 'request',
+  });
+  await expect(new ContactApi().contactDelete(missing)).rejects.toMatchObject({
+    parameter: 'request',
+  });
+  expect(sent).toEqual([]);
+});
+
+test('a failure of the HTTP client is delivered unchanged', async () => {
+  const failure = new AxiosError('Request failed with status code 503', 'ERR_BAD_RESPONSE');
+  const failing = globalAxios.create({ adapter: () => Promise.reject(failure) });
+  await expect(
+    new ContactApi(undefined, undefined, failing).contactQuery(
+      undefined,
+      undefined,
+      undefined,
+      'b1',
+    ),
+  ).rejects.toBe(failure);
+  await expect(ContactApiFactory(undefined, undefined, failing).contactQuery()).rejects.toBe(
+    failure,
+  );
+});
