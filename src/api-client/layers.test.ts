@@ -1,7 +1,12 @@
 /**
  * @jest-environment node
  */
-import globalAxios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import globalAxios, {
+  AxiosError,
+  create,
+  type AxiosAdapter,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { BASE_PATH, BaseAPI } from './base';
 import { Configuration } from './configuration';
@@ -27,7 +32,7 @@ afterEach(() => {
   globalAxios.defaults.adapter = defaultAdapter;
 });
 
-const own = () => globalAxios.create({ adapter: recordingAdapter('own', sent) });
+const own = () => create({ adapter: recordingAdapter('own', sent) });
 const listUrl = (basePath: string) => `${basePath}/contacts?businessId=b1`;
 
 test.each<{ case: string; send: () => Promise<unknown>; via: string; url: string }>([
@@ -131,7 +136,7 @@ test('a missing argument fails the call through every layer and sends nothing', 
 
 test('a failure of the HTTP client is delivered unchanged', async () => {
   const failure = new AxiosError('Request failed with status code 503', 'ERR_BAD_RESPONSE');
-  const failing = globalAxios.create({ adapter: () => Promise.reject(failure) });
+  const failing = create({ adapter: () => Promise.reject(failure) });
   await expect(
     new ContactApi(undefined, undefined, failing).contactQuery(
       undefined,
