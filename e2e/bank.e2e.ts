@@ -296,7 +296,7 @@ test('a failed feed list is not taken for "no feeds": no new connection is start
       });
     },
   );
-  await page.evaluate(() => localStorage.removeItem('persist:api'));
+  await page.evaluate(() => localStorage.removeItem('api'));
   await page.reload();
   await expect.poll(() => currentRouteName(page)).toBe('Home');
   await openSettings(page);

@@ -60,11 +60,14 @@ test('the web build keeps the signed-in user and the answered queries across a r
   await page.waitForFunction(
     () =>
       (localStorage.getItem('user') ?? '').includes('token') &&
-      (localStorage.getItem('persist:api') ?? '').includes('getTaxes'),
+      (localStorage.getItem('api') ?? '').includes('getTaxes'),
   );
   const storage = await page.evaluate(() => JSON.stringify({ ...localStorage }));
   expect(storage).not.toContain(PASSWORD);
-  expect(await page.evaluate(() => localStorage.getItem('persist:user'))).toBeNull();
+  // Each entry under its slice's name, and none under an older release's "persist:" names.
+  const keys = await page.evaluate(() => Object.keys(localStorage));
+  expect(keys).toEqual(expect.arrayContaining(['api', 'app', 'locale', 'root', 'user']));
+  expect(keys.filter((key) => key.startsWith('persist:'))).toEqual([]);
 
   await page.reload();
   await storeReady(page);

@@ -20,7 +20,11 @@ let h: StoreHarness;
 let slices: {
   app: typeof import('@/store/slices/appSlice');
   locale: typeof import('@/store/slices/localeSlice');
+  user: typeof import('@/store/slices/userSlice');
 };
+const secureStorage = (): typeof import('@/platform/secure-storage').secureStorage =>
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded after the harness
+  require('@/platform/secure-storage').secureStorage;
 
 beforeAll(async () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
@@ -28,6 +32,7 @@ beforeAll(async () => {
   slices = {
     app: require('@/store/slices/appSlice'),
     locale: require('@/store/slices/localeSlice'),
+    user: require('@/store/slices/userSlice'),
   };
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
@@ -84,15 +89,16 @@ describe('after a restart', () => {
     await first.store.dispatch(h.query.endpoints.getBudgets.initiate({ businessId }));
     await stop(first);
 
-    // The tokens are in the keychain, split to its value size, and nowhere in plain storage.
-    expect(await AsyncStorage.getItem('persist:user')).toBeNull();
+    // Each entry is kept under its slice's name; the tokens only in the keychain, split to its
+    // value size.
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual(['api', 'app', 'locale', 'root']);
     expect(keychainEntries.has('user')).toBe(true);
     const plainStorage = JSON.stringify(
       await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()),
     );
     expect(plainStorage).not.toContain(answer.token);
     expect(plainStorage).not.toContain('correct horse battery');
-    const storedCache = await storedEntry('persist:api');
+    const storedCache = await storedEntry('api');
     expect(Object.keys(storedCache ?? {}).sort()).toEqual(['_persist', 'provided', 'queries']);
     expect(Object.keys(JSON.parse(storedCache?.queries ?? '{}'))).toEqual([
       `getTaxes(${JSON.stringify({ businessId })})`,
@@ -178,14 +184,16 @@ describe('after a restart', () => {
   });
 });
 
+// An entry as the persistence layer writes it: each field as JSON text inside a JSON record.
+const stored = (fields: Record<string, unknown>) =>
+  JSON.stringify({
+    ...Object.fromEntries(
+      Object.entries(fields).map(([name, value]) => [name, JSON.stringify(value)]),
+    ),
+    _persist: JSON.stringify({ version: -1, rehydrated: true }),
+  });
+
 describe('an "app" entry of an older release', () => {
-  const stored = (fields: Record<string, unknown>) =>
-    JSON.stringify({
-      ...Object.fromEntries(
-        Object.entries(fields).map(([name, value]) => [name, JSON.stringify(value)]),
-      ),
-      _persist: JSON.stringify({ version: -1, rehydrated: true }),
-    });
   const custom = {
     period: 'LEDGER_PERIOD_CUSTOM',
     startDate: '2024-01-01T00:00:00.000Z',
@@ -212,5 +220,87 @@ describe('an "app" entry of an older release', () => {
             ...Object.fromEntries(Object.entries(fields).filter(([, v]) => v !== undefined)),
           };
     expect(store.getState().app).toMatchObject(expected);
+  });
+});
+
+describe('entries of a release that kept them under "persist:" names', () => {
+  test("are carried over to the slices' names once, then the old ones are gone", async () => {
+    const first = await start();
+    const { business } = await h.signUp(first.store);
+    first.store.dispatch(
+      slices.app.transactionGroupTypeChanged('TRANSACTION_GROUP_TYPE_PERSONAL_EXPENSE'),
+    );
+    first.store.dispatch(slices.locale.languageChanged('fr'));
+    await first.store.dispatch(h.query.endpoints.getTaxes.initiate({ businessId: business.id }));
+    await stop(first);
+    // The same entries as an older release left them.
+    for (const key of ['api', 'app', 'locale', 'root']) {
+      const value = await AsyncStorage.getItem(key);
+      await AsyncStorage.removeItem(key);
+      if (value !== null) await AsyncStorage.setItem(`persist:${key}`, value);
+    }
+
+    for (const run of ['the first start after the update', 'the next start']) {
+      const t = await start();
+      const state = t.store.getState();
+      expect({ run, groupType: state.app.transactionGroupType }).toEqual({
+        run,
+        groupType: 'TRANSACTION_GROUP_TYPE_PERSONAL_EXPENSE',
+      });
+      expect(state.locale.languageTag).toBe('fr');
+      expect(Object.values(state.api.queries).map((entry) => entry?.endpointName)).toEqual([
+        'getTaxes',
+      ]);
+      await stop(t);
+      expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+        'api',
+        'app',
+        'locale',
+        'root',
+      ]);
+    }
+  });
+});
+
+describe('only what the persisted slices own is restored, from where each is kept', () => {
+  const signedIn = {
+    business: { id: 'b-planted', currency: 'USD' },
+    fusionauthData: { id: 'u-planted', email: 'planted@example.com' },
+    token: 'planted-token',
+    refreshToken: 'planted-refresh',
+    hasAuthenticatedBefore: true,
+  };
+
+  test.each([
+    ['a signed-in user in the outer entry', 'root', { user: signedIn }],
+    ['a signed-in user in the old outer entry', 'persist:root', { user: signedIn }],
+    ['a signed-in user in plain storage', 'user', signedIn],
+    ['a signed-in user in the "app" entry', 'app', { user: signedIn, ...signedIn }],
+    ['the sync flag and a foreign field', 'app', { bankFeedTagInvalidationScheduled: true, x: 1 }],
+    ['a whole "app" slice in the outer entry', 'root', { app: { period: 'LEDGER_PERIOD_YEAR' } }],
+    ['a foreign field in the "locale" entry', 'locale', { languageTag: 'de', theme: 'dark' }],
+  ])('%s is left out', async (_label, key, fields) => {
+    await AsyncStorage.setItem(key, stored(fields));
+    const { store } = await start();
+    const state = store.getState() as unknown as Record<string, Record<string, unknown>>;
+
+    expect(state.user).toEqual({ ...slices.user.initialUserState, _persist: expect.anything() });
+    expect(state.app).toEqual({ ...slices.app.initialAppState, _persist: expect.anything() });
+    expect(Object.keys(state.locale).sort()).toEqual(['_persist', 'languageTag']);
+    expect(state.root).toBeUndefined();
+  });
+
+  test('a foreign field in the keychain\'s "user" entry is left out, its own fields come back', async () => {
+    await secureStorage().setItem(
+      'user',
+      stored({ ...signedIn, loggedInViaProvider: false, isAdmin: true }),
+    );
+    const { store } = await start();
+
+    expect(store.getState().user).toEqual({
+      ...signedIn,
+      loggedInViaProvider: false,
+      _persist: expect.anything(),
+    });
   });
 });

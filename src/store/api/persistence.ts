@@ -1,7 +1,8 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { QueryStatus } from '@reduxjs/toolkit/query';
 import { createTransform, REHYDRATE } from 'redux-persist';
-import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { deviceStorage } from '@/store/persistedEntries';
 
 type QueryEntry = { status?: QueryStatus } | undefined;
 type QueriesState = Record<string, QueryEntry>;
@@ -25,34 +26,40 @@ const answeredQueriesTransform = createTransform<QueriesState, QueriesState>(
 // Mutations (sign-in bodies hold passwords) and subscriptions are never written.
 export const apiPersistConfig = {
   key: API_PERSIST_KEY,
-  storage: AsyncStorage,
+  keyPrefix: '',
+  storage: deviceStorage,
   whitelist: ['queries', 'provided'],
   transforms: [answeredQueriesTransform],
   // The cache restores itself through `rehydrationInfoExtractor`.
   stateReconciler: false as const,
 };
 
-type RehydrateAction = UnknownAction & { key?: string; payload?: StoredApiState | null };
+type RehydrateAction = UnknownAction & { key?: string; payload?: unknown };
 
-// The "api" entry's restore event carries the cache's own stored state as its payload.
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The cache's stored state arrives either as the payload of its own entry's restore event or
+// under the cache's reducer path in the payload of an entry around it.
+function storedCacheOf({ key, payload }: RehydrateAction, reducerPath: string) {
+  if (!isRecord(payload)) return undefined;
+  if (key === reducerPath) return payload as StoredApiState;
+  const nested = payload[reducerPath];
+  return isRecord(nested) ? (nested as StoredApiState) : undefined;
+}
+
 // Generic over the cache's state type, which is known only where the cache is created.
 export function rehydrationInfoExtractor<CacheState>(
   action: UnknownAction,
   { reducerPath }: { reducerPath: string },
 ): CacheState | undefined {
-  const { type, key, payload } = action as RehydrateAction;
-  if (
-    type !== REHYDRATE ||
-    key !== API_PERSIST_KEY ||
-    reducerPath !== API_PERSIST_KEY ||
-    !payload
-  ) {
-    return undefined;
-  }
+  if (action.type !== REHYDRATE) return undefined;
+  const stored = storedCacheOf(action as RehydrateAction, reducerPath);
+  if (!stored) return undefined;
   const restored = {
-    queries: answeredOnly(payload.queries),
+    queries: answeredOnly(stored.queries),
     mutations: {},
-    provided: { tags: payload.provided?.tags ?? {}, keys: payload.provided?.keys ?? {} },
+    provided: { tags: stored.provided?.tags ?? {}, keys: stored.provided?.keys ?? {} },
   };
   return restored as CacheState;
 }
