@@ -51,11 +51,14 @@ const bankTransactions = async (who: SignedIn) =>
 test('link, choose an account, import, refresh, re-authenticate and disconnect', async () => {
   const who = await signUp(server);
   const { publicToken, feedId } = await connect(who);
+  // Sent again after a lost answer: the feed it became, not a second one.
   const reused = await server.call('POST', '/bankfeed/plaid/add/response', {
     token: who.token,
     body: { businessId: who.businessId, publicToken, timezone: 'UTC' },
   });
-  expect(reused.status).toBe(400);
+  expect(reused.status).toBe(200);
+  expect(reused.body.bankFeed.id).toBe(feedId);
+  expect(await feeds(who)).toHaveLength(1);
 
   const [feed] = await feeds(who);
   expect(feed).toMatchObject({
@@ -174,6 +177,21 @@ test.each([
   });
   expect(answer.status).toBe(400);
   expect(answer.body.detail).toMatch(/publicToken/);
+});
+
+test('a public token sent again after its feed was removed links nothing', async () => {
+  const who = await signUp(server);
+  const { publicToken, feedId } = await connect(who);
+  await server.call('DELETE', '/bankfeed', {
+    token: who.token,
+    query: { businessId: who.businessId, bankFeedId: feedId },
+  });
+  const again = await server.call('POST', '/bankfeed/plaid/add/response', {
+    token: who.token,
+    body: { businessId: who.businessId, publicToken, timezone: 'UTC' },
+  });
+  expect(again.status).toBe(400);
+  expect(await feeds(who)).toEqual([]);
 });
 
 test('a public token issued to one business does not link another', async () => {

@@ -67,8 +67,11 @@ export function registerBankFeedRoutes(app: FastifyInstance, ctx: AppContext): v
       .all(businessId)
       .map((row) => JSON.parse(row.data) as BankFeed);
 
+  const findFeed = (business: Business, id: string) =>
+    feedsOf(business.id).find((f) => f.id === id);
+
   const ownFeed = (business: Business, id: string) => {
-    const feed = feedsOf(business.id).find((f) => f.id === id);
+    const feed = findFeed(business, id);
     if (!feed) throw notFound('bank feed not found');
     return feed;
   };
@@ -174,16 +177,28 @@ export function registerBankFeedRoutes(app: FastifyInstance, ctx: AppContext): v
       db
         .prepare<
           [string, string],
-          { bank_feed_id: string | null; expires_at: number; used: number }
+          {
+            bank_feed_id: string | null;
+            expires_at: number;
+            used: number;
+            exchanged_feed_id: string | null;
+          }
         >(
-          'SELECT bank_feed_id, expires_at, used FROM link_tokens WHERE token = ? AND business_id = ?',
+          'SELECT bank_feed_id, expires_at, used, exchanged_feed_id FROM link_tokens WHERE token = ? AND business_id = ?',
         )
         .get(linkToken, business.id);
+    // Sent again (its answer was lost): the feed this token already became.
+    const exchanged =
+      row && row.used && row.exchanged_feed_id && findFeed(business, row.exchanged_feed_id);
+    if (exchanged) return { bankFeed: exchanged };
     if (!row || row.used || row.expires_at < clock.now()) {
       throw badRequest('publicToken: is not a valid public token for this business');
     }
     return db.transaction(() => {
-      db.prepare('UPDATE link_tokens SET used = 1 WHERE token = ?').run(linkToken);
+      const markExchanged = (feedId: string) =>
+        db
+          .prepare('UPDATE link_tokens SET used = 1, exchanged_feed_id = ? WHERE token = ?')
+          .run(feedId, linkToken);
       const now = new Date(clock.now()).toISOString();
       if (row.bank_feed_id) {
         // Re-authentication: the same connection, healthy again.
@@ -192,6 +207,7 @@ export function registerBankFeedRoutes(app: FastifyInstance, ctx: AppContext): v
         delete feed.errorMessage;
         feed.state = 'BANK_FEED_STATE_GOOD';
         saveFeed(business.id, feed);
+        markExchanged(feed.id);
         return { bankFeed: feed };
       }
       const feed: BankFeed = {
@@ -204,6 +220,7 @@ export function registerBankFeedRoutes(app: FastifyInstance, ctx: AppContext): v
         accounts: sandboxAccounts(business.currency || 'USD', body.timezone, clock.now()),
       };
       saveFeed(business.id, feed, true);
+      markExchanged(feed.id);
       return { bankFeed: feed };
     })();
   });
