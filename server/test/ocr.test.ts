@@ -73,7 +73,9 @@ test('a receipt picture becomes a proposed expense; the same picture gives the s
   const stored = await fetch(transaction.attachments[0].url);
   expect(Buffer.from(await stored.arrayBuffer())).toEqual(picture);
 
-  const second = await upload(picture);
+  // Past the window in which a repeat counts as the same upload: a reading of its own.
+  server.ctx.clock.set(Date.now() + 6 * 60 * 1000);
+  const second = await upload(picture).finally(() => server.ctx.clock.set(null));
   const strip = (t: typeof transaction) => ({
     ...t,
     id: undefined,
@@ -117,4 +119,46 @@ test.each([
   const answer = await upload(file, fields);
   expect(answer.status).toBe(status);
   expect(answer.body.detail).toMatch(detail);
+});
+
+describe('the same picture sent again soon after', () => {
+  const storedPictures = () =>
+    (
+      server.ctx.db
+        .prepare('SELECT COUNT(*) AS n FROM blobs WHERE business_id = ?')
+        .get(owner.businessId) as { n: number }
+    ).n;
+
+  test('answers the first reading and stores the picture once', async () => {
+    const picture = Buffer.concat([receiptPicture(), Buffer.from('sent twice')]);
+    const before = storedPictures();
+    const first = await upload(picture);
+    const again = await upload(picture);
+    expect(again).toEqual(first);
+    expect(storedPictures()).toBe(before + 1);
+  });
+
+  test('after a lost answer, the upload sent again gets the reading of the first', async () => {
+    const picture = Buffer.concat([receiptPicture(), Buffer.from('answer lost')]);
+    const before = storedPictures();
+    await server.call('POST', '/__test__/faults', {
+      body: { path: `/ocr/${owner.businessId}`, method: 'POST', loseAnswer: true },
+    });
+    await expect(upload(picture)).rejects.toThrow();
+    const again = await upload(picture);
+    expect(again.status).toBe(200);
+    expect(storedPictures()).toBe(before + 1);
+    expect(again.body.transaction.sourceId).toEqual(expect.any(String));
+  });
+
+  test.each([
+    ['for the other group', { transactionGroupType: 'TRANSACTION_GROUP_TYPE_PERSONAL_EXPENSE' }],
+    ['in another time zone', { timezone: 'Europe/Paris' }],
+  ])('is a new upload when sent %s', async (_case, fields) => {
+    const picture = Buffer.concat([receiptPicture(), Buffer.from(_case)]);
+    const first = await upload(picture);
+    const other = await upload(picture, fields);
+    expect(other.status).toBe(200);
+    expect(other.body.transaction.sourceId).not.toBe(first.body.transaction.sourceId);
+  });
 });

@@ -1,11 +1,11 @@
 import { TZDate } from '@date-fns/tz';
 import { addDays, addMinutes, startOfDay } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
-import { randomUUID } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
 import { authenticate, ownBusiness, type AppContext } from '../context';
-import { blobAddress, detectPictureType, storeBlob } from '../db/blobs';
+import { blobAddress, detectPictureType, readBlob, storeBlob } from '../db/blobs';
 import { listRecords } from '../db/ledger';
 import { BUSINESS_EXPENSE, normaliseGroupFilter, TRANSACTION_GROUP_TYPES } from '../enums';
 import { badRequest } from '../errors';
@@ -23,6 +23,9 @@ const ocrFields = z.object({
   ),
   transactionGroupType: optionalQueryEnum(TRANSACTION_GROUP_TYPES),
 });
+
+/** How long the same picture sent again for a business is taken as the same upload. */
+const REPEATED_UPLOAD_WINDOW_MS = 5 * 60 * 1000;
 
 type TaxRecord = {
   id: string;
@@ -60,6 +63,20 @@ export function registerOcrRoutes(app: FastifyInstance, ctx: AppContext): void {
     if (!mimeType) throw badRequest('file: is not a JPEG or PNG picture');
     const { timezone, currency, transactionGroupType } = parseInput(ocrFields, fields);
     const groupType = normaliseGroupFilter(transactionGroupType) ?? BUSINESS_EXPENSE;
+    const requestHash = createHash('sha256')
+      .update(picture)
+      .update(JSON.stringify([timezone, currency ?? '', groupType]))
+      .digest('hex');
+    const earlier = db
+      .prepare<[string, string, number], { answer: string }>(
+        'SELECT answer FROM ocr_answers WHERE business_id = ? AND request_hash = ? AND created_at >= ?',
+      )
+      .get(business.id, requestHash, clock.now() - REPEATED_UPLOAD_WINDOW_MS);
+    if (earlier) {
+      const answer = JSON.parse(earlier.answer) as { transaction: { sourceId: string } };
+      // Sent again after a lost answer: the first reading, not a second copy of the picture.
+      if (readBlob(db, 'attachments', business.id, answer.transaction.sourceId)) return answer;
+    }
     const reading = readReceipt(picture, groupType);
 
     return db.transaction(() => {
@@ -162,11 +179,16 @@ export function registerOcrRoutes(app: FastifyInstance, ctx: AppContext): void {
           },
         ],
       };
-      return {
+      const answer = {
         transaction,
         createdTaxes,
         ...(suggestedPaymentMethod ? { suggestedPaymentMethod } : {}),
       };
+      db.prepare(
+        `INSERT INTO ocr_answers (business_id, request_hash, answer, created_at) VALUES (?, ?, ?, ?)
+         ON CONFLICT(business_id, request_hash) DO UPDATE SET answer = excluded.answer, created_at = excluded.created_at`,
+      ).run(business.id, requestHash, JSON.stringify(answer), clock.now());
+      return answer;
     })();
   });
 }
