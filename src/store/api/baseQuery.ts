@@ -57,6 +57,15 @@ type AttemptFn = BaseQueryFn<
   FetchBaseQueryMeta
 >;
 
+// Deletions whose earlier attempt got no answer at all: the server may have carried it out.
+const deletionsWithoutAnswer = new WeakSet<AbortSignal>();
+
+const isDeletion = (args: string | FetchArgs) =>
+  typeof args !== 'string' && args.method?.toUpperCase() === 'DELETE';
+
+const hasNoAnswer = (error: FetchBaseQueryError) =>
+  error.status === 'FETCH_ERROR' || error.status === 'TIMEOUT_ERROR';
+
 const attemptWithReauth: AttemptFn = async (args, api, extraOptions) => {
   await refreshLock.waitForUnlock();
   let result = await baseQuery(args, api, extraOptions);
@@ -86,6 +95,14 @@ const attemptWithReauth: AttemptFn = async (args, api, extraOptions) => {
         release();
       }
     }
+  }
+
+  if (isDeletion(args) && result.error) {
+    // A deletion sent again after a lost answer finds nothing left: the first one did it.
+    if (result.error.status === 404 && deletionsWithoutAnswer.has(api.signal)) {
+      return { data: {}, meta: result.meta };
+    }
+    if (hasNoAnswer(result.error)) deletionsWithoutAnswer.add(api.signal);
   }
 
   // A 4xx answer will not change by asking again.

@@ -1,13 +1,61 @@
 /**
  * @jest-environment ./src/store/testing/nodeFetchEnvironment.js
  */
-import { setUpStoreHarness } from '@/store/testing/storeHarness';
+import { randomUUID } from 'node:crypto';
+
+import type { Transaction } from '@/store/api/types';
+import { setUpStoreHarness, type AppStore } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
 const { h, t } = setUpStoreHarness();
 
 const sentTo = (path: string) => h.requests.filter((request) => request.path === path);
+
+const businessIdOf = (store: AppStore) => store.getState().user.business?.id ?? '';
+
+const expense = (): Transaction => ({
+  id: randomUUID(),
+  type: 'TRANSACTION_TYPE_EXPENSE',
+  dateTime: '2026-03-10T12:00:00.000Z',
+  timezone: 'UTC',
+  amount: '1999',
+  currency: 'USD',
+  contact: { id: '', name: 'Corner Shop' },
+  items: [
+    {
+      id: randomUUID(),
+      title: 'Paper',
+      rate: '1999',
+      quantity: '100',
+      taxes: [],
+      customTaxes: [],
+      category: 'ACCOUNT_CATEGORY_OFFICE',
+    },
+  ],
+  attachments: [],
+});
+
+const listExpenses = async (store: AppStore) =>
+  (
+    await store.dispatch(
+      h.query.endpoints.getTransactions.initiate(
+        { businessId: businessIdOf(store), pageSize: 500 },
+        { forceRefetch: true },
+      ),
+    )
+  ).data ?? [];
+
+type Sent = { error?: unknown };
+type LostAnswerCase = {
+  case: string;
+  path: string;
+  method: string;
+  // Arranges what the request needs; gives the send whose answer is then lost.
+  prepare: (store: AppStore) => Promise<() => Promise<Sent>>;
+  outcome: (store: AppStore) => Promise<unknown>;
+  expected: unknown;
+};
 
 describe('a request carried out whose answer is lost, then sent again by the retry', () => {
   test('a sign-up ends signed in to the one account it made', async () => {
@@ -30,5 +78,93 @@ describe('a request carried out whose answer is lost, then sent again by the ret
     );
     expect(signIn.data?.user.id).toBe(result.data?.user.id);
     expect(t.store.getState().toast).toEqual([]);
+  });
+
+  test.each<LostAnswerCase>([
+    {
+      case: 'a saved expense is stored once',
+      path: '/ledger/transaction',
+      method: 'POST',
+      prepare: async (store) => () =>
+        store.dispatch(
+          h.query.endpoints.postTransaction.initiate({
+            businessId: businessIdOf(store),
+            transactions: [expense()],
+          }),
+        ),
+      outcome: async (store) => (await listExpenses(store)).length,
+      expected: 1,
+    },
+    {
+      case: 'a deleted expense counts as deleted',
+      path: '/ledger/transaction',
+      method: 'DELETE',
+      prepare: async (store) => {
+        const doomed = expense();
+        await store.dispatch(
+          h.query.endpoints.postTransaction.initiate({
+            businessId: businessIdOf(store),
+            transactions: [doomed],
+          }),
+        );
+        return () =>
+          store.dispatch(h.query.endpoints.deleteTransaction.initiate({ id: doomed.id }));
+      },
+      outcome: async (store) => (await listExpenses(store)).length,
+      expected: 0,
+    },
+    {
+      case: 'a bank-link exchange gives the feed it created',
+      path: '/bankfeed/plaid/add/response',
+      method: 'POST',
+      prepare: async (store) => {
+        const businessId = businessIdOf(store);
+        const { linkToken } = await store
+          .dispatch(
+            h.query.endpoints.postAddPlaidBankFeed.initiate({
+              businessId,
+              language: 'en',
+              redirectUrl: 'http://localhost:8090/App/SettingsNavigator/BankConnection',
+            }),
+          )
+          .unwrap();
+        const publicToken = linkToken.replace(/^link-/, 'public-');
+        return () =>
+          store.dispatch(
+            h.query.endpoints.postResponseAddPlaidBankFeed.initiate({
+              businessId,
+              publicToken,
+              timezone: 'UTC',
+            }),
+          );
+      },
+      outcome: async (store) =>
+        (
+          await store.dispatch(
+            h.query.endpoints.getBankFeeds.initiate({ businessId: businessIdOf(store) }),
+          )
+        ).data?.length,
+      expected: 1,
+    },
+  ])('$case', async ({ path, method, prepare, outcome, expected }) => {
+    await h.signUp(t.store);
+    const send = await prepare(t.store);
+    await h.fault({ path, method, loseAnswer: true });
+    const before = sentTo(path).filter((request) => request.method === method).length;
+
+    const result = await send();
+
+    expect(result.error).toBeUndefined();
+    expect(sentTo(path).filter((request) => request.method === method)).toHaveLength(before + 2);
+    expect(await outcome(t.store)).toEqual(expected);
+    expect(t.store.getState().toast).toEqual([]);
+  });
+
+  test('a deletion answered 404 without a lost answer before it still fails', async () => {
+    await h.signUp(t.store);
+    const result = await t.store.dispatch(
+      h.query.endpoints.deleteTransaction.initiate({ id: randomUUID() }),
+    );
+    expect(result.error).toMatchObject({ status: 404 });
   });
 });
