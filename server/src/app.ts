@@ -85,7 +85,13 @@ export async function buildApp(options: AppOptions = {}): Promise<BuiltApp> {
     if (request.method === 'OPTIONS') return;
     const path = request.url.split('?')[0];
     if (config.testControls && !path.startsWith('/__test__') && path !== '/health') {
-      ctx.testState.calls.push({ method: request.method, path, at: clock.now() });
+      ctx.testState.calls.push({
+        method: request.method,
+        path,
+        query: request.url.split('?')[1] ?? '',
+        contentType: request.headers['content-type'],
+        at: clock.now(),
+      });
       const fault = takeFault(ctx.testState, request.method, path);
       if (fault) {
         if (fault.delayMs) await sleep(fault.delayMs);

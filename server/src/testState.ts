@@ -11,7 +11,15 @@ export type Fault = {
   remaining: number;
 };
 
-export type Call = { method: string; path: string; at: number };
+export type Call = {
+  method: string;
+  path: string;
+  /** The query string as sent, without "?". */
+  query: string;
+  /** Tells the kind of body a call carried (JSON, multipart, url-encoded); absent without one. */
+  contentType?: string;
+  at: number;
+};
 
 export type TestState = {
   faults: Fault[];

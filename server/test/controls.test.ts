@@ -74,6 +74,22 @@ describe('test controls', () => {
     expect(calls.body.count).toBe(3);
   });
 
+  test('the call log keeps the query string and the content type of each call', async () => {
+    await server.call('DELETE', '/__test__/calls');
+    await server.call('GET', '/ledger/tax', { query: { businessId: 'b 1', id: 't1' } });
+    await server.call('PUT', '/ledger/tax', { body: { tax: {} } });
+    const { body } = await server.call('GET', '/__test__/calls', { query: { path: 'ledger/tax' } });
+    expect(body.calls).toEqual([
+      expect.objectContaining({
+        method: 'GET',
+        path: '/v3/ledger/tax',
+        query: 'businessId=b+1&id=t1',
+      }),
+      expect.objectContaining({ method: 'PUT', query: '', contentType: 'application/json' }),
+    ]);
+    expect(body.calls[0]).not.toHaveProperty('contentType');
+  });
+
   test('a delayed fault answers late; a fault without answer leaves the request open', async () => {
     await server.call('POST', '/__test__/faults', {
       body: { path: '/ledger/budget', delayMs: 300 },
