@@ -26,6 +26,14 @@ describe('the server frame', () => {
     });
   });
 
+  test('the logo upload, an unused operation with a url-encoded body, answers 501 too', async () => {
+    const answer = await server.call('POST', '/upload/logo', {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'logo=a+b',
+    });
+    expect(answer).toMatchObject({ status: 501, body: { detail: expect.any(String) } });
+  });
+
   test.each(['http://localhost:8090', 'http://localhost:41234'])(
     'the preflight of %s allows the app headers and methods',
     async (origin) => {

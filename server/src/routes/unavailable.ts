@@ -23,7 +23,6 @@ const UNAVAILABLE: [HTTPMethods, string][] = [
   ['DELETE', '/blob/:namespace/:businessId/:id'],
   ['POST', '/blob/:namespace/:businessId/'],
   ['DELETE', '/blob/business/:businessId'],
-  ['POST', '/upload/logo'],
   ['GET', '/api/ledger/metadata'],
   ['GET', '/api/metadata'],
   ['GET', '/ledger/budget/categories'],
@@ -81,4 +80,17 @@ export function registerUnavailableRoutes(app: FastifyInstance): void {
       },
     });
   }
+
+  // The logo upload is the API's one url-encoded operation. Its own scope takes that body, so
+  // the upload too answers 501 rather than 415.
+  void app.register(async (scope) => {
+    scope.addContentTypeParser(
+      'application/x-www-form-urlencoded',
+      { parseAs: 'string' },
+      (_request, body, done) => done(null, body),
+    );
+    scope.post('/v3/upload/logo', async () => {
+      throw notImplemented();
+    });
+  });
 }
