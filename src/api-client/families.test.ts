@@ -2,30 +2,10 @@
  * @jest-environment node
  */
 import * as client from './index';
-import type { OperationSpec, OperationTable } from './operation';
+import type { OperationSpec } from './operation';
+import { FAMILY_TABLES } from './testing/familyTables';
 
-const tables: Record<string, OperationTable> = {
-  ApiMetadata: client.apiMetadataOperations,
-  Attachments: client.attachmentsOperations,
-  BankFeed: client.bankFeedOperations,
-  Contact: client.contactOperations,
-  Estimate: client.estimateOperations,
-  Invoice: client.invoiceOperations,
-  LedgerAccount: client.ledgerAccountOperations,
-  LedgerBudget: client.ledgerBudgetOperations,
-  LedgerBusiness: client.ledgerBusinessOperations,
-  LedgerPaymentMethod: client.ledgerPaymentMethodOperations,
-  LedgerReport: client.ledgerReportOperations,
-  LedgerTax: client.ledgerTaxOperations,
-  LedgerTransaction: client.ledgerTransactionOperations,
-  Metric: client.metricOperations,
-  OCR: client.ocrOperations,
-  Payment: client.paymentOperations,
-  Rules: client.rulesOperations,
-  Tax: client.taxOperations,
-  User: client.userOperations,
-  UserAccount: client.userAccountOperations,
-};
+const tables = FAMILY_TABLES;
 
 type LayerMaker = (...args: unknown[]) => Record<string, unknown>;
 type ApiClass = new () => object;
