@@ -22,6 +22,7 @@ import {
   processQuantityIntStringToNumber,
   type PricedItem,
 } from '@/utils/item';
+import { COMMA_DECIMAL_DEVICE, loadOnDevice } from '@/utils/testing/deviceLocale';
 import { toFormikValidate } from '@/utils/zodFormik';
 
 const USD = getCurrency('USD');
@@ -370,5 +371,23 @@ describe('item schema, as the form reports it', () => {
 
   test.each(['12a', '1.2.3', '-5', '12,34'])('a price of %p is refused', (rate) => {
     expect(validate({ ...valid, rate })).toEqual({ rate: expect.any(String) });
+  });
+});
+
+describe('on a device with a decimal comma', () => {
+  const device = loadOnDevice({ locales: [COMMA_DECIMAL_DEVICE] }, (load) => ({
+    ...(load('@/utils/item') as typeof import('@/utils/item')),
+    currency: load('@/utils/currency') as typeof import('@/utils/currency'),
+  }));
+
+  test('a typed price and quantity go out as minor units and come back in the device form', () => {
+    const usd = device.currency.getCurrency('USD');
+    const item = { ...device.createNewItem(), rate: '1.234,5', quantity: '1,5' };
+    const sent = device.processItemForm(item, usd);
+    expect(sent).toMatchObject({ rate: '123450', quantity: '150' });
+    expect(device.processItemPayload(sent, usd)).toMatchObject({
+      rate: '1.234,50',
+      quantity: '1,50',
+    });
   });
 });

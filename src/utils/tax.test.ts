@@ -12,6 +12,7 @@ import {
   processTaxPayload,
   withoutTrailingFractionZeros,
 } from '@/utils/tax';
+import { COMMA_DECIMAL_DEVICE, loadOnDevice } from '@/utils/testing/deviceLocale';
 import { toFormikValidate } from '@/utils/zodFormik';
 
 beforeAll(async () => {
@@ -159,5 +160,27 @@ describe('tax schema, as the form reports it', () => {
     const { id: _id, ...tax } = taxWith(rate('5'));
     const parsed = getTaxValidationSchema().parse(tax);
     expect(parsed.id).toMatch(UUID);
+  });
+});
+
+describe('on a device with a decimal comma', () => {
+  const device = loadOnDevice({ locales: [COMMA_DECIMAL_DEVICE] }, (load) => ({
+    ...(load('@/utils/tax') as typeof import('@/utils/tax')),
+  }));
+
+  test.each([
+    ['7.125', '7,125'],
+    ['13.000', '13'],
+    ['5.5', '5,5'],
+  ])('a stored rate %p shows as %p and goes back unchanged in value', (stored, shown) => {
+    const form = device.processTaxPayload(taxWith(rate(stored)));
+    expect(form.rates[0].rate).toBe(shown);
+    expect(device.processTaxForm(device.formatTax(form)).rates[0].rate).toBe(
+      String(Number(stored)),
+    );
+  });
+
+  test('a rate typed with a comma is sent with a point', () => {
+    expect(device.processTaxForm(taxWith(rate('07,25'))).rates[0].rate).toBe('7.25');
   });
 });
