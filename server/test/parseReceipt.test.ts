@@ -214,3 +214,23 @@ test.each([
   });
   expect(proposal?.minuteOfDay).toBe(minute);
 });
+
+test.each([
+  ['VISA **¥* 4821', { type: 'PAYMENT_METHOD_TYPE_VISA', name: 'VISA 4821', number: '4821' }],
+  [
+    'Card: XXXX XXXX XXXX 0042\nDiscover',
+    { type: 'PAYMENT_METHOD_TYPE_DISCOVER', name: 'Discover 0042', number: '0042' },
+  ],
+  [
+    'MASTER CARD last 4 digits: 9001',
+    { type: 'PAYMENT_METHOD_TYPE_MASTERCARD', name: 'Mastercard 9001', number: '9001' },
+  ],
+  ['VISA 13.62', undefined],
+  ['Card **** 4821', undefined],
+])('the card line %j gives the card %j', (cardLines, card) => {
+  const proposal = parseReceipt(lines('Corner Shop', 'Total 13.62', cardLines), {
+    currency: 'USD',
+    groupType: BUSINESS,
+  });
+  expect(proposal?.card).toEqual(card);
+});

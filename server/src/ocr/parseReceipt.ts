@@ -57,7 +57,7 @@ const NETWORKS: [pattern: RegExp, type: string, name: string][] = [
 ];
 // Card numbers are printed masked ("**** 4821", "XXXXXXXXXXXX4821") or as "ending in 4821".
 const CARD_DIGITS =
-  /(?:[*xX#•]{3,}[\s-]*)+(\d{4})\b|\b(?:ending(?:\s+in)?|last\s*(?:4|four)(?:\s+digits)?)\s*[:#]?\s*(\d{4})\b/i;
+  /(?:(?:[^\p{L}\p{N}\s]|[xX]){3,}[\s-]*)+(\d{4})\b|\b(?:ending(?:\s+in)?|last\s*(?:4|four)(?:\s+digits)?)\s*[:#]?\s*(\d{4})\b/iu;
 
 const TAX_WORD = /\b(tax|vat|gst|hst|pst|qst|mwst|ust|iva|tva)\b/i;
 const TAX_ACRONYMS = new Set(['VAT', 'GST', 'HST', 'PST', 'QST', 'IVA', 'TVA', 'UST']);
