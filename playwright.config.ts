@@ -22,6 +22,8 @@ if (existsSync('server/src/main.ts')) {
       PORT: String(apiPort),
       DATABASE_PATH: ':memory:',
       TEST_CONTROLS: '1',
+      // The browser suites test the app, not recognition: the digest stand-in answers at once.
+      OCR_ENGINE: 'digest',
       WEB_APP_ORIGIN: `http://localhost:${webPort}`,
     } as Record<string, string> as { PORT: string; WEB_ROOT: string },
     reuseExistingServer: false,

@@ -18,7 +18,17 @@ export type ServerConfig = {
   uploadLimitBytes: number;
   /** Transactions carry their new pictures inline as base64, up to 20 of them. */
   jsonBodyLimitBytes: number;
+  /** Receipt recognition: tesseract reads the picture; the digest stand-in invents a receipt. */
+  ocrEngine: 'tesseract' | 'digest';
+  /** Longest a picture may take to read before its upload fails. */
+  ocrTimeLimitMs: number;
 };
+
+function readOcrEngine(value: string | undefined): ServerConfig['ocrEngine'] {
+  if (value === undefined || value === '' || value === 'tesseract') return 'tesseract';
+  if (value === 'digest') return 'digest';
+  throw new Error(`not a receipt recognition engine: ${value}`);
+}
 
 function readInt(value: string | undefined, fallback: number): number {
   if (value === undefined || value === '') return fallback;
@@ -41,5 +51,8 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     refreshReuseGraceSeconds: readInt(env.REFRESH_REUSE_GRACE_SECONDS, 10),
     uploadLimitBytes: readInt(env.UPLOAD_LIMIT_BYTES, 10_000 * 1024),
     jsonBodyLimitBytes: readInt(env.JSON_BODY_LIMIT_BYTES, 25 * 1024 * 1024),
+    ocrEngine: readOcrEngine(env.OCR_ENGINE),
+    // Under the app's request time-out of 30 s, so the app hears the failure itself.
+    ocrTimeLimitMs: readInt(env.OCR_TIME_LIMIT_MS, 20_000),
   };
 }

@@ -5,7 +5,7 @@ import { TEST_APPLICATION_KEY } from './support';
 let server: Server;
 let owner: SignedIn;
 beforeAll(async () => {
-  server = await startServer({ uploadLimitBytes: 64 * 1024 });
+  server = await startServer({ uploadLimitBytes: 64 * 1024, ocrEngine: 'digest' });
   owner = await signUp(server);
 });
 afterAll(() => server.close());
@@ -18,7 +18,7 @@ function receiptPicture(): Buffer {
       Buffer.from(`receipt-${n}`),
     ]);
     const reading = readReceipt(bytes, 'TRANSACTION_GROUP_TYPE_BUSINESS_EXPENSE');
-    if (reading.tax > 0 && reading.card) return bytes;
+    if (reading.taxes.length > 0 && reading.card) return bytes;
   }
 }
 

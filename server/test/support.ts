@@ -39,6 +39,8 @@ export function startTestServer(options: TestServerOptions = {}): Promise<TestSe
         HOST: '127.0.0.1',
         DATABASE_PATH: ':memory:',
         TEST_CONTROLS: '1',
+        // Suites that reach the server through the app do not test recognition: keep them fast.
+        OCR_ENGINE: 'digest',
         ...options.env,
       },
       stdio: ['ignore', 'pipe', 'pipe'],

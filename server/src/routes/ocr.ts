@@ -8,8 +8,11 @@ import { authenticate, ownBusiness, type AppContext } from '../context';
 import { blobAddress, detectPictureType, readBlob, storeBlob } from '../db/blobs';
 import { listRecords } from '../db/ledger';
 import { BUSINESS_EXPENSE, normaliseGroupFilter, TRANSACTION_GROUP_TYPES } from '../enums';
-import { badRequest } from '../errors';
-import { readReceipt, RECEIPT_TAX } from '../standins/ocr';
+import { badRequest, HttpError } from '../errors';
+import type { ReceiptContext, ReceiptProposal } from '../ocr/parseReceipt';
+import { UnreadablePicture } from '../ocr/preparePicture';
+import { createReceiptEngine, type ReceiptEngine } from '../ocr/receiptEngine';
+import { RecognitionTimeout } from '../ocr/textRecognizer';
 import { optionalQueryEnum, parseInput, timeZoneSchema } from '../validation';
 
 const ocrFields = z.object({
@@ -35,8 +38,50 @@ type TaxRecord = {
 };
 type PaymentMethodRecord = { id: string; number?: string };
 
+/**
+ * When the purchase was made: the printed date and time in the request's time zone; a time
+ * alone falls on the upload's local day (the day before when that time has not come yet, as a
+ * receipt is captured on or after the day it was made); nothing printed is the upload itself.
+ */
+function purchaseTime(reading: ReceiptProposal, timezone: string, now: number): Date {
+  const minute = reading.minuteOfDay;
+  if (reading.date) {
+    const { year, month, day } = reading.date;
+    const hours = minute === undefined ? 0 : Math.floor(minute / 60);
+    const minutes = minute === undefined ? 0 : minute % 60;
+    return new Date(new TZDate(year, month - 1, day, hours, minutes, timezone).getTime());
+  }
+  if (minute === undefined) return new Date(now);
+  const today = startOfDay(new TZDate(now, timezone));
+  let purchased = addMinutes(today, minute);
+  if (purchased.getTime() > now) purchased = addDays(purchased, -1);
+  return new Date(purchased.getTime());
+}
+
+async function readProposal(
+  engine: ReceiptEngine,
+  picture: Buffer,
+  context: ReceiptContext,
+): Promise<ReceiptProposal> {
+  let proposal: ReceiptProposal | undefined;
+  try {
+    proposal = await engine.read(picture, context);
+  } catch (error) {
+    // 4xx rather than 5xx: the app repeats a 5xx, and the same picture would fail again.
+    if (error instanceof RecognitionTimeout) {
+      throw new HttpError(422, 'reading the receipt took too long; please try a sharper picture');
+    }
+    if (error instanceof UnreadablePicture) throw badRequest('file: the picture cannot be opened');
+    throw error;
+  }
+  if (!proposal) throw new HttpError(422, 'no receipt could be read in this picture');
+  return proposal;
+}
+
 export function registerOcrRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx;
+  const engine = createReceiptEngine(ctx.config);
+  app.addHook('onClose', () => engine.close());
 
   app.post('/v3/ocr/:businessId', async (request) => {
     const session = await authenticate(ctx, request);
@@ -77,7 +122,10 @@ export function registerOcrRoutes(app: FastifyInstance, ctx: AppContext): void {
       // Sent again after a lost answer: the first reading, not a second copy of the picture.
       if (readBlob(db, 'attachments', business.id, answer.transaction.sourceId)) return answer;
     }
-    const reading = readReceipt(picture, groupType);
+    const proposal = await readProposal(engine, picture, {
+      currency: currency ?? business.currency,
+      groupType,
+    });
 
     return db.transaction(() => {
       const attachmentId = storeBlob(db, {
@@ -90,21 +138,22 @@ export function registerOcrRoutes(app: FastifyInstance, ctx: AppContext): void {
       const origin = `${request.protocol}://${request.headers.host}`;
 
       const createdTaxes: TaxRecord[] = [];
-      let itemTaxes: { taxId: string; taxRateId: string }[] = [];
-      if (reading.tax > 0) {
-        const taxes = listRecords<TaxRecord>(db, 'taxes', business.id);
+      const itemTaxes: { taxId: string; taxRateId: string }[] = [];
+      const taxes = listRecords<TaxRecord>(db, 'taxes', business.id);
+      for (const printed of proposal.taxes) {
         let tax = taxes.find(
-          (t) => !t.archived && t.name.toLowerCase() === RECEIPT_TAX.name.toLowerCase(),
+          (t) =>
+            !t.archived &&
+            t.name.toLowerCase() === printed.name.toLowerCase() &&
+            t.rates.some((r) => !r.archived && Number(r.rate) === Number(printed.rate)),
         );
-        let rate = tax?.rates.find(
-          (r) => !r.archived && Number(r.rate) === Number(RECEIPT_TAX.rate),
-        );
+        let rate = tax?.rates.find((r) => !r.archived && Number(r.rate) === Number(printed.rate));
         if (!tax || !rate) {
-          rate = { id: randomUUID(), rate: RECEIPT_TAX.rate, archived: false };
+          rate = { id: randomUUID(), rate: printed.rate, archived: false };
           tax = {
             id: randomUUID(),
             businessId: business.id,
-            name: RECEIPT_TAX.name,
+            name: printed.name,
             archived: false,
             used: false,
             rates: [rate],
@@ -114,58 +163,54 @@ export function registerOcrRoutes(app: FastifyInstance, ctx: AppContext): void {
             business.id,
             JSON.stringify(tax),
           );
+          taxes.push(tax);
           createdTaxes.push(tax);
         }
-        itemTaxes = [{ taxId: tax.id, taxRateId: rate.id }];
+        itemTaxes.push({ taxId: tax.id, taxRateId: rate.id });
       }
 
       let paymentMethodId = '';
       let suggestedPaymentMethod: Record<string, unknown> | undefined;
-      if (reading.card) {
+      const { card } = proposal;
+      if (card) {
         const known = listRecords<PaymentMethodRecord>(db, 'payment_methods', business.id).find(
-          (method) => method.number === reading.card!.number,
+          (method) => method.number === card.number,
         );
         if (known) paymentMethodId = known.id;
         else {
           suggestedPaymentMethod = {
             id: randomUUID(),
-            name: reading.card.name,
-            type: reading.card.type,
-            number: reading.card.number,
+            name: card.name,
+            type: card.type,
+            number: card.number,
             isPrimary: false,
             isCredit: true,
           };
         }
       }
 
-      // The purchase time is read as a time of the upload's local day (the day before when
-      // that time has not come yet): a receipt is captured on or after the day it was made.
-      const today = startOfDay(new TZDate(clock.now(), timezone));
-      let purchased = addMinutes(today, reading.minuteOfDay);
-      if (purchased.getTime() > clock.now()) purchased = addDays(purchased, -1);
-
       const transaction = {
         id: randomUUID(),
         type: 'TRANSACTION_TYPE_EXPENSE',
-        dateTime: new Date(purchased.getTime()).toISOString(),
+        dateTime: purchaseTime(proposal, timezone, clock.now()).toISOString(),
         timezone,
-        number: reading.receiptNumber,
-        amount: String(reading.subtotal + reading.tax),
+        number: proposal.receiptNumber,
+        amount: String(proposal.total),
         currency: currency ?? business.currency,
-        contact: { id: '', name: reading.merchant },
+        contact: { id: '', name: proposal.merchant },
         paymentMethodId,
         sourceType: 'TRANSACTION_SOURCE_TYPE_OCR',
         sourceId: attachmentId,
         items: [
           {
             id: randomUUID(),
-            title: reading.title,
-            rate: String(reading.subtotal),
+            title: proposal.title,
+            rate: String(proposal.subtotal),
             quantity: '100',
             additionalDetails: '',
             taxes: itemTaxes,
             customTaxes: [],
-            category: reading.category,
+            category: proposal.category,
           },
         ],
         attachments: [

@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 
 import { PERSONAL_EXPENSE } from '../enums';
+import type { ReceiptProposal } from '../ocr/parseReceipt';
 
 /**
  * Stand-in for receipt recognition: reads nothing from the picture's content but derives
@@ -30,24 +31,10 @@ const CARD_TYPES = [
   ['PAYMENT_METHOD_TYPE_DISCOVER', 'Discover'],
 ] as const;
 
-/** The tax that receipts of this stand-in show, created in the business when it has none. */
-export const RECEIPT_TAX = { name: 'Sales Tax', rate: '8' } as const;
+// The tax that receipts of this stand-in show, created in the business when it has none.
+const RECEIPT_TAX = { name: 'Sales Tax', rate: '8' } as const;
 
-export type ReceiptReading = {
-  merchant: string;
-  title: string;
-  category: string;
-  /** Price before tax, minor units. */
-  subtotal: number;
-  /** Tax at `RECEIPT_TAX`, minor units; 0 when the receipt shows none. */
-  tax: number;
-  receiptNumber: string;
-  /** Minutes after local midnight at which the purchase was made. */
-  minuteOfDay: number;
-  card?: { type: string; name: string; number: string };
-};
-
-export function readReceipt(bytes: Buffer, groupType: string): ReceiptReading {
+export function readReceipt(bytes: Buffer, groupType: string): ReceiptProposal {
   const digest = createHash('sha256').update(bytes).digest();
   const receipts = groupType === PERSONAL_EXPENSE ? PERSONAL_RECEIPTS : BUSINESS_RECEIPTS;
   const [merchant, title, category] = receipts[digest[0] % receipts.length];
@@ -56,12 +43,14 @@ export function readReceipt(bytes: Buffer, groupType: string): ReceiptReading {
   const hasCard = digest[4] % 2 === 0;
   const [type, network] = CARD_TYPES[digest[5] % CARD_TYPES.length];
   const number = String(digest.readUInt16LE(6) % 10000).padStart(4, '0');
+  const tax = hasTax ? Math.round((subtotal * Number(RECEIPT_TAX.rate)) / 100) : 0;
   return {
     merchant,
     title,
     category,
+    total: subtotal + tax,
     subtotal,
-    tax: hasTax ? Math.round((subtotal * Number(RECEIPT_TAX.rate)) / 100) : 0,
+    taxes: hasTax ? [{ ...RECEIPT_TAX, amount: tax }] : [],
     receiptNumber: `R-${digest.subarray(8, 11).toString('hex').toUpperCase()}`,
     minuteOfDay: 8 * 60 + (digest.readUInt16LE(11) % (13 * 60)),
     ...(hasCard ? { card: { type, name: `${network} ${number}`, number } } : {}),
