@@ -34,70 +34,58 @@ afterEach(() => {
 
 const own = () => create({ adapter: recordingAdapter('own', sent) });
 const listUrl = (basePath: string) => `${basePath}/contacts?businessId=b1`;
+// The contact list of business b1, through any layer.
+const list = <R>(api: {
+  contactQuery: (...args: [undefined, undefined, undefined, string]) => R;
+}) => api.contactQuery(undefined, undefined, undefined, 'b1');
 
 test.each<{ case: string; send: () => Promise<unknown>; via: string; url: string }>([
   {
     case: 'a factory made with nothing sends through the default instance to BASE_PATH',
-    send: () => ContactApiFactory().contactQuery(undefined, undefined, undefined, 'b1'),
+    send: () => list(ContactApiFactory()),
     via: 'default',
     url: listUrl(BASE_PATH),
   },
   {
     case: 'a factory sends through its third argument to its second',
-    send: () =>
-      ContactApiFactory(undefined, 'https://api.test/v3', own()).contactQuery(
-        undefined,
-        undefined,
-        undefined,
-        'b1',
-      ),
+    send: () => list(ContactApiFactory(undefined, 'https://api.test/v3', own())),
     via: 'own',
     url: listUrl('https://api.test/v3'),
   },
   {
     case: 'a class instance made with nothing sends like a bare factory',
-    send: () => new ContactApi().contactQuery(undefined, undefined, undefined, 'b1'),
+    send: () => list(new ContactApi()),
     via: 'default',
     url: listUrl(BASE_PATH),
   },
   {
     case: 'a class instance sends through its own instance to its own base path',
-    send: () =>
-      new ContactApi(undefined, 'https://api.test/v3', own()).contactQuery(
-        undefined,
-        undefined,
-        undefined,
-        'b1',
-      ),
+    send: () => list(new ContactApi(undefined, 'https://api.test/v3', own())),
     via: 'own',
     url: listUrl('https://api.test/v3'),
   },
   {
     case: "the configuration's base path stands in for BASE_PATH",
-    send: () =>
-      new ContactApi(new Configuration({ basePath: 'https://conf.test/v3' })).contactQuery(
-        undefined,
-        undefined,
-        undefined,
-        'b1',
-      ),
+    send: () => list(new ContactApi(new Configuration({ basePath: 'https://conf.test/v3' }))),
     via: 'default',
     url: listUrl('https://conf.test/v3'),
   },
   {
     case: 'a base path given to the factory wins over the configuration one',
     send: () =>
-      ContactApiFactory(
-        new Configuration({ basePath: 'https://conf.test/v3' }),
-        'https://api.test/v3',
-      ).contactQuery(undefined, undefined, undefined, 'b1'),
+      list(
+        ContactApiFactory(
+          new Configuration({ basePath: 'https://conf.test/v3' }),
+          'https://api.test/v3',
+        ),
+      ),
     via: 'default',
     url: listUrl('https://api.test/v3'),
   },
   {
     case: 'a request function from layer 2 takes the instance first and the base path second',
     send: async () => {
-      const request = await ContactApiFp().contactQuery(undefined, undefined, undefined, 'b1');
+      const request = await list(ContactApiFp());
       return request(own(), 'https://fp.test/v3');
     },
     via: 'own',
@@ -137,14 +125,7 @@ test('a missing argument fails the call through every layer and sends nothing', 
 test('a failure of the HTTP client is delivered unchanged', async () => {
   const failure = new AxiosError('Request failed with status code 503', 'ERR_BAD_RESPONSE');
   const failing = create({ adapter: () => Promise.reject(failure) });
-  await expect(
-    new ContactApi(undefined, undefined, failing).contactQuery(
-      undefined,
-      undefined,
-      undefined,
-      'b1',
-    ),
-  ).rejects.toBe(failure);
+  await expect(list(new ContactApi(undefined, undefined, failing))).rejects.toBe(failure);
   await expect(ContactApiFactory(undefined, undefined, failing).contactQuery()).rejects.toBe(
     failure,
   );
