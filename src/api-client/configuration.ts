@@ -1,15 +1,5 @@
 import type { RawAxiosRequestConfig } from 'axios';
 
-export type ConfigurationParameters = {
-  apiKey?: string;
-  username?: string;
-  password?: string;
-  accessToken?: string;
-  basePath?: string;
-  baseOptions?: RawAxiosRequestConfig;
-  formDataCtor?: new () => FormData;
-};
-
 const JSON_MIME = /^(application\/json|[^;/ \t]+\/[^;/ \t]+[+]json)[ \t]*(;.*)?$/i;
 
 /** Settings of a client; every operation reads them when it runs, so a change reaches the next call. */
@@ -41,3 +31,5 @@ export class Configuration {
     return JSON_MIME.test(mime) || mime.toLowerCase() === 'application/json-patch+json';
   }
 }
+
+export type ConfigurationParameters = Partial<Omit<Configuration, 'isJsonMime'>>;
