@@ -2,7 +2,8 @@
  * @jest-environment node
  */
 import * as client from './index';
-import type { OperationSpec } from './operation';
+import { defineFamily } from './family';
+import type { OperationSpec, OperationTable } from './operation';
 import { FAMILY_TABLES } from './testing/familyTables';
 
 const tables = FAMILY_TABLES;
@@ -86,4 +87,29 @@ test('the families hold 106 operations, with the authorization, body and method 
     HEAD: 1,
   });
   expect(operations.filter((spec) => spec.method === 'DELETE' && spec.body)).toHaveLength(9);
+});
+
+test.each<[string, OperationTable, string]>([
+  ['an argument that fills nothing', { op: { method: 'GET', path: '/x', args: ['id'] } }, 'id'],
+  [
+    'a placeholder without its argument',
+    { op: { method: 'GET', path: '/x/{id}', args: [] } },
+    'id',
+  ],
+  [
+    'a query parameter without its argument',
+    { op: { method: 'GET', path: '/x', query: ['page'], args: [] } },
+    'page',
+  ],
+  [
+    'a body field without its argument',
+    {
+      op: { method: 'POST', path: '/x', body: { multipart: ['file'] }, args: ['[authorization]'] },
+    },
+    'file',
+  ],
+])('a table with %s is refused when its family is defined', (_case, table, parameter) => {
+  expect(() => defineFamily('Broken', table)).toThrow(
+    `Broken.op: the parameter "${parameter}" is out of place`,
+  );
 });

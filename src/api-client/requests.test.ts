@@ -503,6 +503,21 @@ test.each<{ case: string; build: () => Promise<unknown>; operation: string; para
   });
 });
 
+test('the argument types come from the tables', async () => {
+  // @ts-expect-error the user id that the table requires is left out
+  await expect(userAccount.getUserAccount('Bearer t')).rejects.toMatchObject({
+    parameter: 'userId',
+  });
+  // @ts-expect-error a record cannot fill a query parameter
+  const recordInQuery = () => transactions.getTransaction(undefined, { id: 't1' });
+  // @ts-expect-error the per-call options come after the last argument, not in place of one
+  const optionsTooEarly = () => reports.getReportBudgets('b1', 'MONTH', { headers: {} });
+  void [recordInQuery, optionsTooEarly];
+  // A JSON body takes any value.
+  const { options } = await ledgerTaxes.postTax('Bearer t', ['any', 1, null]);
+  expect(options.data).toBe('["any",1,null]');
+});
+
 describe('a path argument of "." or ".."', () => {
   test.each([
     ['namespace', () => attachments.getBlob('..', 'b1', 'f1')],
