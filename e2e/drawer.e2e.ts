@@ -1,5 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { API_ORIGIN, APPLICATION_KEY } from './support/auth';
 import {
   expandSidePanel,
   focusedRoutePath,
@@ -135,38 +136,46 @@ test('Home and Settings lead back to the first screen of their stack', async ({ 
 test('"Sign Out" in the profile menu ends the session on the server too', async ({ page }) => {
   await page.setViewportSize({ width: 983, height: 800 });
   const user = await signInToHome(page);
-  const { refreshToken, token } = await page.evaluate(() => {
-    const state = (
+  const { refreshToken, token, businessId } = await page.evaluate(() => {
+    type User = { token: string; refreshToken: string; business?: { id: string } };
+    const { user } = (
       globalThis as unknown as {
-        __pexoraStore: {
-          store: { getState: () => { user: { token: string; refreshToken: string } } };
-        };
+        __pexoraStore: { store: { getState: () => { user: User } } };
       }
     ).__pexoraStore.store.getState();
-    return state.user;
+    return { ...user, businessId: user.business?.id };
   });
 
   await page
     .getByTestId('DrawerContentContainer')
     .getByRole('button', { name: user.fullName })
     .click();
-  const loggedOut = page.waitForResponse(
-    (response) => response.url().endsWith('/v3/useraccount/logout') && response.ok(),
-  );
+  const cancelled: string[] = [];
+  page.on('requestfailed', (request) => {
+    if (request.url().endsWith('/useraccount/logout')) cancelled.push(String(request.failure()));
+  });
   await page.getByText('Sign Out', { exact: true }).click();
-  await loggedOut;
+  // The device signs out at once, whatever the server answers.
   await expect(page.getByTestId('DrawerContentContainer')).toHaveCount(0);
   await expect.poll(() => focusedRoutePath(page)).toEqual(['Auth', 'Login']);
 
-  // The server no longer renews the old session.
-  const refresh = await page.request.post(
-    `http://localhost:${process.env.E2E_API_PORT ?? 8191}/v3/useraccount/tokens/refresh`,
-    {
-      headers: { 'application-key': '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11' },
-      data: { token, refreshToken },
-    },
-  );
-  expect(refresh.status()).toBeGreaterThanOrEqual(400);
+  // The server's own records: once the sign-out has reached it, the old session is gone, so
+  // its access token is refused (polled, as the request goes out in the background)...
+  await expect
+    .poll(async () => {
+      const read = await page.request.get(`${API_ORIGIN}/v3/ledger/tax?businessId=${businessId}`, {
+        headers: { 'application-key': APPLICATION_KEY, Authorization: `Bearer ${token}` },
+      });
+      return read.status();
+    })
+    .toBe(401);
+  // ...and so is its refresh token.
+  const refresh = await page.request.post(`${API_ORIGIN}/v3/useraccount/tokens/refresh`, {
+    headers: { 'application-key': APPLICATION_KEY },
+    data: { token, refreshToken },
+  });
+  expect(refresh.status()).toBe(401);
+  expect(cancelled).toEqual([]);
 });
 
 test.describe('invitation', () => {

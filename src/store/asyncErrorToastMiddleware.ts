@@ -30,6 +30,12 @@ export function getRequestErrorToastText(error: unknown): string | null {
   );
 }
 
+/** The error toast of a failed request, or nothing for a failure that shows none (a 404). */
+export function requestErrorToast(error: unknown) {
+  const text = getRequestErrorToastText(error);
+  return text ? showToast({ text, icon: { name: 'close-thick', color: 'danger' } }) : null;
+}
+
 // Every failed request of the cache reports itself here; screens add alerts only where they
 // handle a case of their own.
 export const asyncErrorToastMiddleware: Middleware = (api) => (next) => (action) => {
@@ -38,8 +44,8 @@ export const asyncErrorToastMiddleware: Middleware = (api) => (next) => (action)
     // A request skipped because its answer is cached, or cancelled, did not fail.
     const isFailedRequest = type.startsWith('api/') && !meta?.condition && !meta?.aborted;
     if (isFailedRequest) {
-      const text = getRequestErrorToastText(meta?.rejectedWithValue ? payload : undefined);
-      if (text) api.dispatch(showToast({ text, icon: { name: 'close-thick', color: 'danger' } }));
+      const toast = requestErrorToast(meta?.rejectedWithValue ? payload : undefined);
+      if (toast) api.dispatch(toast);
     }
   }
   return next(action);

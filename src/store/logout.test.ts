@@ -1,16 +1,23 @@
 /**
  * @jest-environment ./src/store/testing/nodeFetchEnvironment.js
  */
+import { BASE_RESOURCES } from '@/i18n/resources';
+import { setUpTranslations } from '@/i18n/translations';
 import { setUpStoreHarness, waitUntil } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
 let app: typeof import('@/store/slices/appSlice');
 
+let applicationKey: string;
+
+beforeAll(() => setUpTranslations({ en: BASE_RESOURCES }, 'en'));
 const { h, t } = setUpStoreHarness();
 beforeAll(() => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  /* eslint-disable @typescript-eslint/no-require-imports */
   app = require('@/store/slices/appSlice');
+  applicationKey = require('@/config').settings.applicationKey;
+  /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
 test('signing out resets the app and user slices, keeps that the user signed in before and tells the server', async () => {
@@ -47,4 +54,43 @@ test('signing out with no refresh token stored sends nothing and still resets bo
   expect(h.requests).toEqual([]);
   expect(t.store.getState().app).toMatchObject(app.initialAppState);
   expect(t.store.getState().user.hasAuthenticatedBefore).toBe(true);
+});
+
+describe('the cache reset that follows a sign-out', () => {
+  test('does not stop the server from ending the session', async () => {
+    const { token, refreshToken } = await h.signUp(t.store);
+
+    await t.store.dispatch(h.logout());
+    t.store.dispatch(h.query.util.resetApiState());
+    await waitUntil(() => h.requests.some((request) => request.path === '/useraccount/logout'));
+
+    // The server's own count, and its answer to the old refresh token.
+    await expect(h.callCount('/v3/useraccount/logout', 'POST')).resolves.toBe(1);
+    const refresh = await fetch(`${h.origin}/v3/useraccount/tokens/refresh`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'application-key': applicationKey },
+      body: JSON.stringify({ token, refreshToken }),
+    });
+    expect(refresh.status).toBe(401);
+  });
+
+  test.each([
+    ['a server failure', { status: 500, body: {} }, 'we were unable to process your request.'],
+    [
+      'a refusal with a reason',
+      { status: 400, body: { detail: 'no such session' } },
+      'no such session',
+    ],
+  ])('still lets %s of the sign-out show its toast', async (_label, fault, text) => {
+    await h.signUp(t.store);
+    await h.fault({ path: '/useraccount/logout', method: 'POST', ...fault });
+
+    await t.store.dispatch(h.logout());
+    t.store.dispatch(h.query.util.resetApiState());
+
+    await waitUntil(() => t.store.getState().toast.length > 0);
+    expect(t.store.getState().toast.map((toast) => toast.text)).toEqual([
+      expect.stringContaining(text),
+    ]);
+  });
 });

@@ -6,6 +6,7 @@ import { providesList, reportTags, tagOfAnswer, tagTypes, type Tag } from './cac
 import { REFRESH_TOKENS_PATH } from './constants';
 import { getOcrFilePart } from './ocrFile';
 import { rehydrationInfoExtractor } from './persistence';
+import { requestErrorToast } from '@/store/asyncErrorToastMiddleware';
 import type {
   BankFeed,
   Budget,
@@ -88,7 +89,16 @@ export const query = createApi({
       invalidatesTags: onSuccess(() => ALL_TAGS),
     }),
     logout: build.mutation<unknown, { refreshToken: string }>({
-      query: (body) => ({ url: '/useraccount/logout', method: 'POST', body }),
+      // The cache reset that follows a sign-out cancels every running request; this one goes
+      // on regardless, so the server still ends the session, and reports its own failure.
+      queryFn: async (body, api, extraOptions) => {
+        const detached = { ...api, signal: new AbortController().signal };
+        const request = { url: '/useraccount/logout', method: 'POST', body };
+        const result = await baseQueryWithReauth(request, detached, extraOptions);
+        const toast = result.error && api.signal.aborted ? requestErrorToast(result.error) : null;
+        if (toast) api.dispatch(toast);
+        return result;
+      },
       extraOptions: { maxRetries: 0 },
     }),
     forgotPassword: build.mutation<unknown, { loginId: string }>({
