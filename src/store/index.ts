@@ -24,6 +24,7 @@ import {
   type LocaleState,
 } from '@/store/slices/localeSlice';
 import { toastReducer } from '@/store/slices/toastSlice';
+import { createTokenSharingMiddleware } from '@/store/tokenSharing';
 import { initialUserState, userSlice, type UserState } from '@/store/slices/userSlice';
 
 export const rootReducer = combineReducers({
@@ -90,6 +91,7 @@ export function createPersistableReduxStore<S>(reducer: Reducer<S>, middleware: 
 export const { store } = createPersistableReduxStore(rootReducer, [
   query.middleware,
   asyncErrorToastMiddleware,
+  createTokenSharingMiddleware(),
 ]);
 export const persistor = persistStore(store);
 setupListeners(store.dispatch);

@@ -92,7 +92,7 @@ export async function startStoreHarness() {
     },
 
     // A store as the app builds it, with a record of every action that reached it.
-    async makeStore(): Promise<TestStore> {
+    async makeStore(extraMiddleware: Middleware[] = []): Promise<TestStore> {
       const actions: UnknownAction[] = [];
       const recorder: Middleware = () => (next) => (action) => {
         actions.push(action as UnknownAction);
@@ -101,6 +101,7 @@ export async function startStoreHarness() {
       const { store } = storeModule.createPersistableReduxStore(storeModule.rootReducer, [
         apiModule.query.middleware,
         asyncErrorToastMiddleware,
+        ...extraMiddleware,
         recorder,
       ]);
       const persistor = persistStore(store);

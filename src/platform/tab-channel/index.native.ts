@@ -1,0 +1,5 @@
+import type { TabChannel } from './index';
+
+export function openTabChannel(_name: string): TabChannel | null {
+  return null;
+}
