@@ -57,11 +57,17 @@ export function createTesseractRecognizer(): TextRecognizer {
     timeLimitMs: number,
   ) => {
     let timer: NodeJS.Timeout | undefined;
+    let isLate = false;
     const timeout = new Promise<never>((_, reject) => {
-      timer = setTimeout(() => reject(new RecognitionTimeout()), timeLimitMs);
+      timer = setTimeout(() => {
+        isLate = true;
+        reject(new RecognitionTimeout());
+      }, timeLimitMs);
     });
     const reading = (async () => {
       const prepared = await prepare(picture);
+      // Given up while preparing: start no worker for a picture nobody waits for.
+      if (isLate) throw new RecognitionTimeout();
       worker ??= startWorker();
       const { data } = await (await worker).recognize(prepared);
       return data.text;
