@@ -80,6 +80,20 @@ test('typing and deleting a character within the delay shows no spinner, and the
   expect(onTerm.mock.calls).toEqual([['']]);
 });
 
+test('an owner that resets its term while a call is pending keeps the reset', () => {
+  const onTerm = jest.fn();
+  const { rerender } = renderInTheme(
+    <SearchInput testID="search" value="coffee" onChangeText={onTerm} />,
+  );
+  fireEvent.changeText(screen.getByTestId('search'), 'coffee shop');
+  advance(100);
+  rerender(<SearchInput testID="search" value="" onChangeText={onTerm} />);
+  advance(200);
+
+  expect(onTerm.mock.calls).toEqual([['']]);
+  expect(screen.getByTestId('search').props.value).toBe('');
+});
+
 test('an owner that never passes the term back leaves the spinner up', () => {
   renderInTheme(<Owner onTerm={() => {}} passBack={false} />);
   fireEvent.changeText(screen.getByTestId('search'), 'q');

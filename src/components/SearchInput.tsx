@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform, Pressable, TextInput, View } from 'react-native';
 import type {
@@ -122,13 +122,18 @@ export function SearchInput({
   const hasText = localText !== '';
   const styles = useStyles({ large, border, isFocused, isHovered: hover.isHovered, hasText });
 
+  // The pause hands on the text shown when it ends, so a term the owner set meanwhile stands.
+  const latestText = useRef(localText);
+  useEffect(() => {
+    latestText.current = localText;
+  }, [localText]);
   const deliver = useDebouncedCallback(
-    (text: string) => onChangeText?.(text),
+    () => onChangeText?.(latestText.current),
     SEARCH_DEBOUNCE_DELAY,
   );
   const handleChangeText = (text: string) => {
     setLocalText(text);
-    deliver(text);
+    deliver();
   };
   const handleFocus = (event: FocusEvent) => {
     setIsFocused(true);
