@@ -18,10 +18,18 @@ function detailOf(data: unknown): string | undefined {
 // Before the texts are loaded a key stands for its text.
 const translate = (key: string) => t(key, { ns: 'common' }) || key;
 
+const statusTextOf = (error: unknown) =>
+  String((error as { status?: unknown } | null)?.status ?? '');
+
+/** A 404 answer: never shown as an error toast, and read as done by the password reset. */
+export function isNotFoundError(error: unknown): boolean {
+  return statusTextOf(error) === '404';
+}
+
 export function getRequestErrorToastText(error: unknown): string | null {
-  const { status, data } = (error ?? {}) as { status?: unknown; data?: unknown };
-  const statusText = String(status ?? '');
-  if (statusText === '404') return null;
+  const { data } = (error ?? {}) as { data?: unknown };
+  const statusText = statusTextOf(error);
+  if (isNotFoundError(error)) return null;
   return (
     detailOf(data) ??
     (statusText.startsWith('5')

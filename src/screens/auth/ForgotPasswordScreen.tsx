@@ -14,6 +14,7 @@ import { ForgotPasswordForm } from '@/screens/auth/ForgotPasswordForm';
 import type { ForgotPasswordFormValues } from '@/screens/auth/ForgotPasswordForm';
 import { CONTAINER_NARROW } from '@/screens/settings/settingsStyles';
 import { useForgotPasswordMutation } from '@/store/api/api';
+import { isNotFoundError } from '@/store/asyncErrorToastMiddleware';
 import { useReduxDispatch } from '@/store/hooks';
 import { showAlert } from '@/store/slices/alertSlice';
 import { COLOR_BACKGROUND, COLOR_TEXT } from '@/theme/colors';
@@ -52,10 +53,6 @@ const useStyles = makeStyleSheet((colors) => ({
   },
 }));
 
-function isNotFound(error: unknown): boolean {
-  return (error as { status?: unknown }).status === 404;
-}
-
 export function ForgotPasswordScreen() {
   const { t } = useTranslation(['forgot_password', 'common']);
   const styles = useStyles();
@@ -74,7 +71,7 @@ export function ForgotPasswordScreen() {
       // Sent as typed. An identity service answers 404 for an address without an account; that
       // answer reads like a success, so the form never tells who is registered.
       const result = await forgotPassword({ loginId: values.email });
-      if (result.error && !isNotFound(result.error)) {
+      if (result.error && !isNotFoundError(result.error)) {
         // The request layer's error toast has told the user.
         return;
       }

@@ -9,6 +9,7 @@ import { handleBackNavigation } from '@/navigation/navigationRef';
 import { SettingItem } from '@/screens/settings/SettingItem';
 import { useSettingsStyles } from '@/screens/settings/settingsStyles';
 import { useForgotPasswordMutation } from '@/store/api/api';
+import { isNotFoundError } from '@/store/asyncErrorToastMiddleware';
 import { useReduxDispatch, useReduxSelector } from '@/store/hooks';
 import { showAlert } from '@/store/slices/alertSlice';
 
@@ -34,8 +35,9 @@ export function ManageAccountScreen() {
     isSendingRef.current = true;
     const result = await forgotPassword({ loginId: user.email ?? '' });
     isSendingRef.current = false;
-    // A failure has been reported by the request layer's error toast.
-    if ('error' in result) return;
+    // A failure has been reported by the request layer's error toast. A 404 (no such login)
+    // reads as a success, as on the forgot-password form, so neither tells who is registered.
+    if (result.error && !isNotFoundError(result.error)) return;
     dispatch(
       showAlert({
         title: t('success'),
