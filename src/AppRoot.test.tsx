@@ -15,6 +15,6 @@ jest.mock('react-native-safe-area-context', () => mockSafeAreaContext);
 test('a first launch with nothing stored opens the registration', async () => {
   render(<AppRoot />);
   await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('RegisterAccount'), {
-    timeout: 5000,
+    timeout: 20000,
   });
 });

@@ -6,12 +6,11 @@ import { View } from 'react-native';
 
 import { Aside, ASIDE_SECTIONS } from '@/components/aside/Aside';
 import { DrawerContent } from '@/components/drawer/DrawerContent';
+import { lazyComponent } from '@/components/lazyComponent';
 import { HomeNavigator } from '@/navigation/HomeNavigator';
-import { SettingsNavigator } from '@/navigation/SettingsNavigator';
 import type { AppDrawerParamList } from '@/navigation/types';
 import { useSegment } from '@/platform/analytics/SegmentProvider';
 import { BankFeedProvider } from '@/screens/bank-connection/BankFeedProvider';
-import { NewsScreen } from '@/screens/news/NewsScreen';
 import { query } from '@/store/api/api';
 import { useReduxDispatch } from '@/store/hooks';
 import {
@@ -21,6 +20,13 @@ import {
 } from '@/theme/ThemeProvider';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
+
+// The home stack is where the app opens; the others load when first opened.
+const NewsScreen = lazyComponent(() => import('@/screens/news/NewsScreen'), 'NewsScreen');
+const SettingsNavigator = lazyComponent(
+  () => import('@/navigation/SettingsNavigator'),
+  'SettingsNavigator',
+);
 
 // The settings stack is dropped whenever the drawer leaves it (its state goes with it), so coming
 // back always starts at "Settings", even after a link opened one of its inner screens.

@@ -5,10 +5,10 @@ import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
+import { lazyComponent } from '@/components/lazyComponent';
 import { appConfig } from '@/config';
 import { getAuthInitialRouteName } from '@/navigation/rootRoute';
 import type { AuthStackParamList } from '@/navigation/types';
-import { ForgotPasswordScreen } from '@/screens/auth/ForgotPasswordScreen';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
 import { RegisterAccountScreen } from '@/screens/auth/RegisterAccountScreen';
 import { PLAID_LINK_REDIRECT_QUERY_PARAM } from '@/screens/bank-connection/plaid';
@@ -17,6 +17,12 @@ import { showAlert } from '@/store/slices/alertSlice';
 import { useSharedStackScreenOptions } from '@/theme/ThemeProvider';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+// Sign-in and registration are the stack's first screens and come with it.
+const ForgotPasswordScreen = lazyComponent(
+  () => import('@/screens/auth/ForgotPasswordScreen'),
+  'ForgotPasswordScreen',
+);
 
 // The address the page was opened with, before the navigation rewrites it to the route's path.
 const OPENING_WEB_URL = Platform.OS === 'web' ? (globalThis.location?.href ?? '') : '';

@@ -1,22 +1,55 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { lazyComponent } from '@/components/lazyComponent';
 import { INITIAL_ROUTE_NAME_HOME } from '@/navigation/navigationRef';
 import type { HomeStackParamList } from '@/navigation/types';
-import { BudgetFormScreen } from '@/screens/budgets/BudgetFormScreen';
-import { BudgetsScreen } from '@/screens/budgets/BudgetsScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { CategoriesScreen } from '@/screens/insights/CategoriesScreen';
-import { CategoryScreen } from '@/screens/insights/CategoryScreen';
-import { TransactionsScreen } from '@/screens/insights/TransactionsScreen';
-import { PaymentMethodFormScreen } from '@/screens/payment-methods/PaymentMethodFormScreen';
-import { TaxFormScreen } from '@/screens/taxes/TaxFormScreen';
-import { AddTransactionScreen } from '@/screens/transactions/AddTransactionScreen';
-import { MerchantsScreen } from '@/screens/transactions/MerchantsScreen';
-import { TransactionFormScreen } from '@/screens/transactions/TransactionFormScreen';
-import { TransactionScreen } from '@/screens/transactions/TransactionScreen';
 import { useSharedStackScreenOptions } from '@/theme/ThemeProvider';
 
 const Stack = createNativeStackNavigator<HomeStackParamList>();
+
+// The dashboard comes with the stack; every other screen loads when first opened.
+const BudgetFormScreen = lazyComponent(
+  () => import('@/screens/budgets/BudgetFormScreen'),
+  'BudgetFormScreen',
+);
+const BudgetsScreen = lazyComponent(
+  () => import('@/screens/budgets/BudgetsScreen'),
+  'BudgetsScreen',
+);
+const CategoriesScreen = lazyComponent(
+  () => import('@/screens/insights/CategoriesScreen'),
+  'CategoriesScreen',
+);
+const CategoryScreen = lazyComponent(
+  () => import('@/screens/insights/CategoryScreen'),
+  'CategoryScreen',
+);
+const TransactionsScreen = lazyComponent(
+  () => import('@/screens/insights/TransactionsScreen'),
+  'TransactionsScreen',
+);
+const PaymentMethodFormScreen = lazyComponent(
+  () => import('@/screens/payment-methods/PaymentMethodFormScreen'),
+  'PaymentMethodFormScreen',
+);
+const TaxFormScreen = lazyComponent(() => import('@/screens/taxes/TaxFormScreen'), 'TaxFormScreen');
+const AddTransactionScreen = lazyComponent(
+  () => import('@/screens/transactions/AddTransactionScreen'),
+  'AddTransactionScreen',
+);
+const MerchantsScreen = lazyComponent(
+  () => import('@/screens/transactions/MerchantsScreen'),
+  'MerchantsScreen',
+);
+const TransactionFormScreen = lazyComponent(
+  () => import('@/screens/transactions/TransactionFormScreen'),
+  'TransactionFormScreen',
+);
+const TransactionScreen = lazyComponent(
+  () => import('@/screens/transactions/TransactionScreen'),
+  'TransactionScreen',
+);
 
 // Pickers and small forms come up from below rather than sliding in.
 const FADE_FROM_BOTTOM = { animation: 'fade_from_bottom' } as const;

@@ -4,16 +4,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
 import { Platform, View } from 'react-native';
 
+import { lazyComponent } from '@/components/lazyComponent';
 import { appConfig, settings } from '@/config';
 import { useNavigationEventTrackingHandler } from '@/hooks/useNavigationEventTrackingHandler';
-import { AppNavigator } from '@/navigation/AppNavigator';
-import { AuthNavigator } from '@/navigation/AuthNavigator';
 import { CrashTrigger } from '@/navigation/CrashTrigger';
 import { linking } from '@/navigation/linking';
 import { handleBackNavigation, navigationRef } from '@/navigation/navigationRef';
 import { getRootRouteName } from '@/navigation/rootRoute';
 import type { RootStackParamList } from '@/navigation/types';
-import { OnboardingScreen } from '@/screens/onboarding/OnboardingScreen';
 import { useReduxSelector } from '@/store/hooks';
 import {
   useIsDarkMode,
@@ -25,6 +23,14 @@ import {
 import { getDocumentTitleForRoute } from '@/utils/web';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
+
+// Only one of the three is drawn at a time: a visitor loads the one they are in.
+const AuthNavigator = lazyComponent(() => import('@/navigation/AuthNavigator'), 'AuthNavigator');
+const OnboardingScreen = lazyComponent(
+  () => import('@/screens/onboarding/OnboardingScreen'),
+  'OnboardingScreen',
+);
+const AppNavigator = lazyComponent(() => import('@/navigation/AppNavigator'), 'AppNavigator');
 
 declare global {
   // Test builds on the web let the browser tests read the route and step back as a screen would.

@@ -1,0 +1,67 @@
+import { type ComponentType, lazy, type ReactNode, Suspense, useState } from 'react';
+import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
+
+import { ErrorBoundaryFallback } from '@/components/ErrorBoundaryFallback';
+import { LoadingView } from '@/components/LoadingView';
+
+// Marks a failed download of a split chunk, which a retry can mend, apart from a fault of the
+// component itself, which belongs to the app's own error screen.
+export class ChunkLoadError extends Error {
+  override readonly name = 'ChunkLoadError';
+  constructor(cause: unknown) {
+    super(cause instanceof Error ? cause.message : String(cause), { cause });
+  }
+}
+
+function ChunkLoadFallback(props: FallbackProps) {
+  if (!(props.error instanceof ChunkLoadError)) throw props.error;
+  return <ErrorBoundaryFallback {...props} />;
+}
+
+export type LazyComponentOptions = {
+  // Drawn while the chunk downloads; a screen's loading view unless given.
+  fallback?: ReactNode;
+};
+
+// A component whose module loads through import() when it is first drawn, so the web export puts
+// it in a chunk of its own. A failed download shows the error screen, whose button loads it again.
+export function lazyComponent<K extends string, P extends object>(
+  load: () => Promise<{ [key in K]: ComponentType<P> }>,
+  exportName: K,
+  { fallback = <LoadingView /> }: LazyComponentOptions = {},
+): ComponentType<P> {
+  let hasFailed = false;
+  const createLazy = () =>
+    lazy(async (): Promise<{ default: ComponentType<P> }> => {
+      try {
+        return { default: (await load())[exportName] };
+      } catch (error) {
+        hasFailed = true;
+        throw new ChunkLoadError(error);
+      }
+    });
+  let Lazy = createLazy();
+  // React keeps a lazy component's failure, so a fresh try needs a fresh one; a copy drawn later
+  // (the screen opened again) tries afresh too.
+  const takeLazy = () => {
+    if (hasFailed) {
+      hasFailed = false;
+      Lazy = createLazy();
+    }
+    return Lazy;
+  };
+
+  function LazyComponent(props: P) {
+    const [Current, setCurrent] = useState(takeLazy);
+    const retry = () => setCurrent(takeLazy);
+    return (
+      <ErrorBoundary FallbackComponent={ChunkLoadFallback} onReset={retry}>
+        <Suspense fallback={fallback}>
+          <Current {...props} />
+        </Suspense>
+      </ErrorBoundary>
+    );
+  }
+  LazyComponent.displayName = `Lazy(${exportName})`;
+  return LazyComponent;
+}
