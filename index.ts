@@ -2,6 +2,8 @@
 import 'react-native-gesture-handler';
 import 'react-native-url-polyfill/auto';
 import '@/utils/intlPolyfills';
+import '@/navigation/openingUrl';
+import '@/platform/provider-sign-in/returnFromPopup';
 
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';

@@ -11,6 +11,7 @@ import { AlertProvider } from '@/components/alert/AlertProvider';
 import { ContextMenuProvider } from '@/components/ContextMenuProvider';
 import { ErrorBoundaryFallback } from '@/components/ErrorBoundaryFallback';
 import { FontProvider } from '@/components/FontProvider';
+import { lazyComponent } from '@/components/lazyComponent';
 import { SplashScreenProvider } from '@/components/SplashScreenProvider';
 import { StagingBanner } from '@/components/StagingBanner';
 import { ToastProvider } from '@/components/toast/ToastProvider';
@@ -20,6 +21,7 @@ import { APP_RESOURCES } from '@/i18n/resources';
 import { Navigation } from '@/navigation/Navigation';
 import { reportError } from '@/platform/crash-reports';
 import { SegmentProvider } from '@/platform/analytics/SegmentProvider';
+import { isDevPagePath } from '@/screens/dev/devPagePath';
 import { persistor, store } from '@/store';
 import { query } from '@/store/api/api';
 import { logout } from '@/store/logout';
@@ -55,16 +57,15 @@ const TRANSLATION_RESOURCES = { en: APP_RESOURCES };
 // Development and test builds open the component catalogue at /dev/<name> on the web build,
 // outside the app's providers. The condition is written out (not read from settings) so the bundler
 // folds it and leaves the pages out of a production build.
-const devPages: typeof import('@/screens/dev/DevPage') | null =
+const DevPage =
   process.env.EXPO_PUBLIC_TEST_BUILD === 'true' || __DEV__
-    ? // eslint-disable-next-line @typescript-eslint/no-require-imports
-      require('@/screens/dev/DevPage')
+    ? lazyComponent(() => import('@/screens/dev/DevPage'), 'DevPage')
     : null;
 
 function getDevPagePath(): string | null {
-  if (Platform.OS !== 'web' || !devPages) return null;
+  if (Platform.OS !== 'web' || !DevPage) return null;
   const { pathname } = window.location;
-  return devPages.isDevPagePath(pathname) ? pathname : null;
+  return isDevPagePath(pathname) ? pathname : null;
 }
 
 function onRenderError(error: unknown, info: { componentStack?: string | null }) {
@@ -82,7 +83,7 @@ function restartApp() {
 
 export function AppRoot() {
   const devPagePath = getDevPagePath();
-  if (devPages && devPagePath) return <devPages.DevPage pathname={devPagePath} />;
+  if (DevPage && devPagePath) return <DevPage pathname={devPagePath} />;
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>

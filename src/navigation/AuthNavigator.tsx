@@ -7,6 +7,7 @@ import { Platform } from 'react-native';
 
 import { lazyComponent } from '@/components/lazyComponent';
 import { appConfig } from '@/config';
+import { OPENING_WEB_URL } from '@/navigation/openingUrl';
 import { getAuthInitialRouteName } from '@/navigation/rootRoute';
 import type { AuthStackParamList } from '@/navigation/types';
 import { LoginScreen } from '@/screens/auth/LoginScreen';
@@ -24,19 +25,11 @@ const ForgotPasswordScreen = lazyComponent(
   'ForgotPasswordScreen',
 );
 
-// The address the page was opened with, before the navigation rewrites it to the route's path.
-const OPENING_WEB_URL = Platform.OS === 'web' ? (globalThis.location?.href ?? '') : '';
-
 const PLAID_REDIRECT_ALERT_DELAY_MS = 1000;
 
-// Provider sign-in runs in the system browser from this stack: on the web build the pop-up that
-// comes back here hands its result to the opener; on Android the browser is warmed up.
+// Provider sign-in runs in the system browser from this stack: on Android the browser is warmed up.
 function useWebBrowser() {
   useEffect(() => {
-    if (Platform.OS === 'web') {
-      WebBrowser.maybeCompleteAuthSession();
-      return;
-    }
     if (Platform.OS !== 'android') return;
     void WebBrowser.warmUpAsync().catch(() => undefined);
     return () => {

@@ -1,7 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Platform, View } from 'react-native';
 
 import { lazyComponent } from '@/components/lazyComponent';
@@ -42,10 +42,27 @@ if (Platform.OS === 'web' && settings.isTestBuild) {
   globalThis.__pexoraNavigation = { navigationRef, handleBackNavigation };
 }
 
-const documentTitle = {
-  formatter: (_options: unknown, route: { name?: string } | undefined) =>
-    `${getDocumentTitleForRoute(route?.name ?? '')} - ${appConfig.displayName}`,
-};
+// The container sets the title when the focused screen reports its options, but a navigator that
+// arrives in a later chunk registers its state only after its screens have reported: the title is
+// read again once that commit is done, from the route then focused.
+function useWebDocumentTitle() {
+  useEffect(() => {
+    if (Platform.OS !== 'web') return;
+    const update = () => {
+      const route = navigationRef.getCurrentRoute();
+      if (route)
+        document.title = `${getDocumentTitleForRoute(route.name)} - ${appConfig.displayName}`;
+    };
+    const schedule = () => queueMicrotask(update);
+    const unsubscribes = [
+      navigationRef.addListener('options', schedule),
+      navigationRef.addListener('state', schedule),
+    ];
+    return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
+  }, []);
+}
+
+const DOCUMENT_TITLE = { enabled: false };
 
 export function Navigation() {
   const business = useReduxSelector((state) => state.user.business);
@@ -58,6 +75,7 @@ export function Navigation() {
   const sharedOptions = useSharedStackScreenOptions();
   const cardStyle = useRootStackCardStyle();
   const onStateChange = useNavigationEventTrackingHandler(navigationRef);
+  useWebDocumentTitle();
 
   // Signing in, finishing the first run and signing out slide in like a new screen.
   const rootOptions = useMemo(
@@ -71,7 +89,7 @@ export function Navigation() {
         ref={navigationRef}
         linking={linking}
         theme={theme}
-        documentTitle={documentTitle}
+        documentTitle={DOCUMENT_TITLE}
         onStateChange={onStateChange}
       >
         {/* Drawn edge to edge: the status bar shows the background of the screen under it. */}

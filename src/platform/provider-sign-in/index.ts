@@ -9,7 +9,6 @@ import {
   type AuthSessionResult,
   type DiscoveryDocument,
 } from 'expo-auth-session';
-import * as WebBrowser from 'expo-web-browser';
 import { useCallback, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
@@ -20,10 +19,6 @@ import type { StandInProvider } from '@/platform/provider-sign-in/local';
 
 // Sign-in through Apple (iOS) and through a browser session with Google or Facebook. The same
 // code talks to the real providers or to our stand-in: only the issuer and the client id differ.
-
-// The pop-up of a web sign-in comes back to the app's own address; handing its result to the
-// opener must happen before the navigation rewrites that address.
-if (Platform.OS === 'web') WebBrowser.maybeCompleteAuthSession();
 
 export type BrowserSignInProvider = StandInProvider;
 

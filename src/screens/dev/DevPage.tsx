@@ -1,22 +1,15 @@
 import { Text, View } from 'react-native';
 
-import { AlertsDevPage } from './AlertsDevPage';
-import { ArtworkDevPage } from './ArtworkDevPage';
-import { FormKitDevPage } from './FormKitDevPage';
-import { KitDevPage } from './KitDevPage';
+import { lazyComponent } from '@/components/lazyComponent';
 
 // Development and test builds only: catalogue pages that draw components outside the app's flow,
 // opened at /dev/<name> on the web build.
 const PAGES = {
-  kit: KitDevPage,
-  alerts: AlertsDevPage,
-  'form-kit': FormKitDevPage,
-  artwork: ArtworkDevPage,
+  kit: lazyComponent(() => import('./KitDevPage'), 'KitDevPage'),
+  alerts: lazyComponent(() => import('./AlertsDevPage'), 'AlertsDevPage'),
+  'form-kit': lazyComponent(() => import('./FormKitDevPage'), 'FormKitDevPage'),
+  artwork: lazyComponent(() => import('./ArtworkDevPage'), 'ArtworkDevPage'),
 } as const;
-
-export function isDevPagePath(pathname: string): boolean {
-  return pathname === '/dev' || pathname.startsWith('/dev/');
-}
 
 export function DevPage({ pathname }: { pathname: string }) {
   const name = pathname.replace(/^\/dev\/?/, '').split('/')[0] as keyof typeof PAGES;
