@@ -1,7 +1,6 @@
 // Imported by the entry ahead of every app module: modules that format numbers or read locale
 // data as they load (the currency table among them) must already find the whole of Intl on iOS.
-import { Platform } from 'react-native';
-
+// Elsewhere the call installs nothing.
 import { polyfillIntl } from '@/utils/startup';
 
-if (Platform.OS === 'ios') polyfillIntl();
+polyfillIntl();
