@@ -171,6 +171,22 @@ const cases: [name: string, text: string, currency: string, group: string, Recei
       receiptNumber: '',
     },
   ],
+  [
+    'an unreadable heading: no merchant rather than a name printed under the prices',
+    lines('~~ ,, |', '14/03/2026', 'Coffee 3.40', 'TOTAL 3.40', 'Served by Anna Marsh'),
+    'GBP',
+    BUSINESS,
+    {
+      merchant: '',
+      title: 'Coffee',
+      category: 'ACCOUNT_CATEGORY_MEALS_ENTERTAINMENT',
+      total: 340,
+      subtotal: 340,
+      taxes: [],
+      receiptNumber: '',
+      date: { year: 2026, month: 3, day: 14 },
+    },
+  ],
 ];
 
 test.each(cases)('%s', (_name, text, currency, groupType, expected) => {

@@ -324,7 +324,10 @@ export function parseReceipt(text: string, context: ReceiptContext): ReceiptProp
     .map((line) => cleanName(line.label.replace(/^\d+\s*[x@]\s*|\bx\s*\d+\b|@.*$/gi, ' ')))
     .filter((description) => description !== '');
 
-  const merchantLine = lines.find((line) => isMerchantLine(line, locale));
+  // The name heads the receipt: a name-like line among the items or after them is a cashier,
+  // a greeting or a note, never the merchant.
+  const firstPriced = lines.findIndex((line) => line.amount !== undefined);
+  const merchantLine = lines.slice(0, firstPriced).find((line) => isMerchantLine(line, locale));
   const merchant = merchantLine ? cleanName(merchantLine.text) : '';
   let title = items[0] ?? merchant;
   for (const item of items.slice(1)) {
