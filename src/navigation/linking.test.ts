@@ -62,6 +62,33 @@ test('a receipt result travels to the transaction form as JSON and back', () => 
 });
 
 test.each([
+  ['twice', (record: string) => `ocrTransaction=${record}&ocrTransaction=${record}`],
+  [
+    'twice, once as a record and once not',
+    (record: string) => `ocrTransaction=${record}&ocrTransaction=x`,
+  ],
+  ['with an empty second value', (record: string) => `ocrTransaction=${record}&ocrTransaction=`],
+])('a receipt result given %s in a link reaches the form as nothing', (_, query) => {
+  const record = encodeURIComponent(JSON.stringify({ id: 'tx-1', amount: '1250' }));
+  const state = linking.getStateFromPath!(
+    `/App/HomeNavigator/TransactionForm?${query(record)}&categoryId=c-1`,
+    config,
+  ) as StateLike;
+  const form = state.routes[0].state!.routes[0].state!.routes[0];
+  expect(form).toMatchObject({ name: 'TransactionForm' });
+  expect(form.params).toEqual({ ocrTransaction: undefined, categoryId: 'c-1' });
+});
+
+test('a link opened through the app’s own reading keeps a single receipt result whole', () => {
+  const ocrTransaction = { id: 'tx-2', items: [{ title: 'Tea' }] };
+  const state = linking.getStateFromPath!(
+    `/App/HomeNavigator/TransactionForm?ocrTransaction=${encodeURIComponent(JSON.stringify(ocrTransaction))}`,
+    config,
+  ) as StateLike;
+  expect(state.routes[0].state!.routes[0].state!.routes[0].params).toEqual({ ocrTransaction });
+});
+
+test.each([
   ['text that is not JSON', 'not-json{'],
   ['a JSON number', '42'],
   ['a JSON list', '[1,2]'],

@@ -1,4 +1,4 @@
-import type { LinkingOptions } from '@react-navigation/native';
+import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 
 import { appConfig, settings } from '@/config';
 import type { RootStackParamList } from '@/navigation/types';
@@ -9,14 +9,15 @@ type ScreenParamsConfig = {
   stringify: Record<string, (value: unknown) => string>;
 };
 
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 // A record param that arrives as text that is not a JSON object is dropped, so the screen opens as
 // if the link had not carried it.
 function parseJsonRecord(value: string): Record<string, unknown> | undefined {
   try {
     const parsed: unknown = JSON.parse(value);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : undefined;
+    return isRecord(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }
@@ -37,6 +38,32 @@ export function serializeScreenParams<R extends string>(
     R,
     ScreenParamsConfig
   >;
+}
+
+// The record params of each route that takes any.
+const RECORD_PARAMS: Record<string, readonly string[]> = { TransactionForm: ['ocrTransaction'] };
+
+type RouteStateLike = { name: string; params?: object; state?: StateLike };
+type StateLike = { routes: RouteStateLike[] };
+
+// A param given twice arrives as a list of texts, which the param's own parser never sees: a
+// record param is one record or nothing.
+function keepRecordParamsWhole<S extends StateLike>(state: S): S {
+  const routes = state.routes.map((route) => {
+    const names = RECORD_PARAMS[route.name];
+    const fixed = { ...route };
+    if (names && route.params) {
+      fixed.params = Object.fromEntries(
+        Object.entries(route.params).map(([name, value]) => [
+          name,
+          names.includes(name) && !isRecord(value) ? undefined : value,
+        ]),
+      );
+    }
+    if (route.state) fixed.state = keepRecordParamsWhole(route.state);
+    return fixed;
+  });
+  return { ...state, routes };
 }
 
 function paths<R extends string>(routeNames: readonly R[]): Record<R, string> {
@@ -63,11 +90,15 @@ const homeScreens = {
     'Transaction',
     'Transactions',
   ] as const),
-  ...serializeScreenParams('TransactionForm', ['ocrTransaction']),
+  ...serializeScreenParams('TransactionForm', RECORD_PARAMS.TransactionForm),
 };
 
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: LINKING_PREFIXES,
+  getStateFromPath(path, options) {
+    const state = getStateFromPath(path, options);
+    return state && keepRecordParamsWhole(state as StateLike as typeof state & StateLike);
+  },
   config: {
     screens: {
       Auth: {
