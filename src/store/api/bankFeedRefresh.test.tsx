@@ -1,11 +1,11 @@
 /**
  * @jest-environment ./src/store/testing/nodeFetchEnvironment.js
  */
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { setUpStoreHarness, waitUntil } from '@/store/testing/storeHarness';
+import { setUpStoreHarness, untilState, waitUntil } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
@@ -35,8 +35,16 @@ test.each([
   await answerBankFeeds(bankFeeds);
   const { result } = renderHook(() => refresh.useBankFeedRefetchOptions(), { wrapper });
 
-  await waitFor(() => expect(sentTo('/bankfeed')).toBe(1));
-  await waitFor(() => expect(result.current).toEqual(options));
+  // The list's answer is the event the options follow; act lets the hook render it.
+  await act(() =>
+    untilState(t.store, (state) =>
+      Object.values(state.api.queries).some(
+        (entry) => entry?.endpointName === 'getBankFeeds' && entry.status === 'fulfilled',
+      ),
+    ),
+  );
+  expect(sentTo('/bankfeed')).toBe(1);
+  expect(result.current).toEqual(options);
 });
 
 test.each([

@@ -182,3 +182,23 @@ export async function waitUntil(predicate: () => boolean, timeoutMs = 5_000): Pr
     await new Promise((resolve) => setImmediate(resolve));
   }
 }
+
+/**
+ * Resolves at the first state of the store that meets the predicate: a wait on the event itself,
+ * with no deadline of its own (the test's time-out still applies).
+ */
+export function untilState(
+  store: { getState: () => unknown; subscribe: (listener: () => void) => () => void },
+  predicate: (state: ReturnType<AppStore['getState']>) => boolean,
+): Promise<void> {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (!predicate(store.getState() as ReturnType<AppStore['getState']>)) return false;
+      unsubscribe();
+      resolve();
+      return true;
+    };
+    const unsubscribe = store.subscribe(check);
+    check();
+  });
+}
