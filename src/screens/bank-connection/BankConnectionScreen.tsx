@@ -73,6 +73,9 @@ export function BankConnectionScreen() {
   const [linkToken, setLinkToken] = useState<string | null>(null);
   const hasRequestedNewToken = useRef(false);
   const hasLeftAfterFailedList = useRef(false);
+  // Set before the only feed is deleted: on phones the screen stays mounted through the back
+  // animation, and the emptied list must not start a new connection meanwhile.
+  const isLeaving = useRef(false);
 
   const {
     data: bankFeeds,
@@ -143,6 +146,7 @@ export function BankConnectionScreen() {
   useEffect(() => {
     if (
       !hasNoFeed ||
+      isLeaving.current ||
       linkToken ||
       isPlaidOAuthRedirect() ||
       isListFetching ||
@@ -191,10 +195,14 @@ export function BankConnectionScreen() {
 
   const onDisconnect = async () => {
     if (!feed) return;
-    const feedCount = bankFeeds?.length ?? 0;
+    const isOnlyFeed = (bankFeeds?.length ?? 0) === 1;
+    isLeaving.current = isOnlyFeed;
     const result = await deleteBankFeed({ businessId, bankFeedId: feed.id });
-    if ('error' in result) return;
-    if (feedCount === 1) handleBackNavigation();
+    if ('error' in result) {
+      isLeaving.current = false;
+      return;
+    }
+    if (isOnlyFeed) handleBackNavigation();
     dispatch(
       showToast({
         text: t('feed_deleted_text', { ns: 'bank_connection', bankFeedName: feed.name }),

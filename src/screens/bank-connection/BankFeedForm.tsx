@@ -18,7 +18,7 @@ import { COLOR_ICON } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { useTheme } from '@/theme/ThemeContext';
 import { FONT_SCALE, FONT_SIZE, FONT_STYLE } from '@/theme/typography';
-import { getCurrency, getCurrencyOptions } from '@/utils/currency';
+import { getCurrency, type CurrencyOption } from '@/utils/currency';
 import { ServerpbEnumBankFeedStateEnum } from '@/utils/enums';
 import { processCurrencyIntStringToCurrency } from '@/utils/format';
 import { toFormikValidate } from '@/utils/zodFormik';
@@ -57,19 +57,20 @@ const useStyles = makeStyleSheet((colors) => ({
   },
 }));
 
-const isListedCurrency = (code: string | undefined) => {
-  const text = (code ?? '').trim().toUpperCase();
-  return getCurrencyOptions().some((option) => option.name === text);
-};
+// Without known decimals and separators a figure could be a hundred times off, so it is not shown.
+const isUsableOption = ({ name, decimalPlaces, decimalSeparator }: CurrencyOption) =>
+  /^[A-Z]{3}$/.test(name) &&
+  Number.isInteger(decimalPlaces) &&
+  decimalPlaces >= 0 &&
+  !!decimalSeparator;
 
-// An unlisted currency has no known decimals, so its figure could be a hundred times off.
 export function formatAccountBalance(account: Pick<BankFeedAccount, 'balance' | 'currency'>) {
-  if (!account.balance || !isListedCurrency(account.currency)) return '--';
+  if (!account.balance) return '--';
+  // No code takes the device's option, as everywhere amounts are shown.
+  const option = getCurrency(account.currency);
+  if (!isUsableOption(option)) return '--';
   try {
-    return processCurrencyIntStringToCurrency(
-      account.balance,
-      getCurrency(account.currency),
-    ).format();
+    return processCurrencyIntStringToCurrency(account.balance, option).format();
   } catch {
     return '--';
   }

@@ -38,8 +38,17 @@ describe('an account balance', () => {
     ['an empty balance', '--', { currency: 'USD', balance: '' }],
     ['dollars', '1,100.00', { currency: 'USD', balance: '110000' }],
     ['yen, without decimals', '123,456', { currency: 'JPY', balance: '123456' }],
-    ['a currency the helper does not list', '--', { currency: 'XQZ', balance: '110000' }],
-    ['no currency code', '--', { currency: '', balance: '110000' }],
+    [
+      'rupees, outside the offered currencies',
+      '110,000.00',
+      { currency: 'INR', balance: '11000000' },
+    ],
+    ['reais', '1,100.00', { currency: 'BRL', balance: '110000' }],
+    ['rand', '1,100.00', { currency: 'ZAR', balance: '110000' }],
+    ['won, without decimals', '110,000', { currency: 'KRW', balance: '110000' }],
+    ['a lower-case code', '1,100.00', { currency: 'brl', balance: '110000' }],
+    ['no currency code, in the device’s currency', '1,100.00', { currency: '', balance: '110000' }],
+    ['a text that is no currency code', '--', { currency: 'dollars', balance: '110000' }],
   ])('with %s shows "%s"', (_case, text, account) => {
     expect(formatAccountBalance(account)).toBe(text);
   });
