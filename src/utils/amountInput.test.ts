@@ -92,6 +92,29 @@ describe('formatInputValueToValidIntString', () => {
   });
 });
 
+describe('a paste far longer than a money field holds', () => {
+  const digits = (digit: string) => digit.repeat(40_000);
+
+  test.each([
+    ['40,000 nines', digits('9'), '9,999,999,999,999,999', '9,999,999,999,999.99'],
+    ['a one and 40,000 decimals', `1.${digits('5')}`, `1.${'5'.repeat(16)}`, '1.56'],
+    ['40,000 letters before an amount', `${digits('x')}12.5`, '12.5', '12.50'],
+    ['40,000 separators', digits('.'), '0.', '0.00'],
+  ])('%s is read as what the field can hold', (_case, pasted, typed, left) => {
+    expect(formatInputValueToDeviceNumber(pasted)).toBe(typed);
+    expect(formatInputValueToDeviceCurrency(pasted, getCurrency('USD'))).toBe(left);
+  });
+
+  test('a quantity or rate pasted at length keeps its decimals bound', () => {
+    expect(
+      formatInputValueToValidDeviceFloat(`12.${digits('3')}`, {
+        maxDecimalPlaces: 3,
+        removeLeadingZeroes: true,
+      }),
+    ).toBe('12.333');
+  });
+});
+
 describe('on a device with "," as decimal and "." as grouping separator', () => {
   const input = loadOnDevice({ locales: [COMMA_DECIMAL_DEVICE] }, (load) => ({
     ...(load('@/utils/amountInput') as typeof import('@/utils/amountInput')),

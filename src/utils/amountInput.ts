@@ -8,8 +8,12 @@ type DeviceNumberParts = {
   fraction: string | undefined;
 };
 
+/** The most characters a money field takes; no amount needs more digits on either side. */
+export const AMOUNT_INPUT_MAX_LENGTH = 16;
+
 // Keeps the digits and the first decimal separator. Signs are dropped: amounts, quantities and
-// rates are typed as non-negative numbers.
+// rates are typed as non-negative numbers. Digits past what a field can hold are dropped, so a
+// paste of any length is read in one pass and the rest works on a short text.
 function splitTypedNumber(text: unknown): DeviceNumberParts {
   const typed = typeof text === 'string' ? text : '';
   let integer = '';
@@ -22,8 +26,13 @@ function splitTypedNumber(text: unknown): DeviceNumberParts {
     }
     const char = typed[i];
     if (char >= '0' && char <= '9') {
-      if (fraction === undefined) integer += char;
-      else fraction += char;
+      if (fraction === undefined) {
+        if (integer.length < AMOUNT_INPUT_MAX_LENGTH) integer += char;
+      } else if (fraction.length < AMOUNT_INPUT_MAX_LENGTH) {
+        fraction += char;
+      } else {
+        break;
+      }
     }
     i += 1;
   }
