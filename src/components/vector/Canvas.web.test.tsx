@@ -10,46 +10,53 @@ function sizeOf(props: SvgProps) {
       <Path d="M0 0h10v5H0z" />
     </Canvas>,
   ).svg();
-  return {
-    width: svg.getAttribute('width'),
-    height: svg.getAttribute('height'),
-    styleWidth: svg.style.width,
-    styleHeight: svg.style.height,
-  };
+  const computed = getComputedStyle(svg);
+  // Only the style entries that are set, so each case lists what it expects.
+  const css = Object.fromEntries(
+    (['width', 'height', 'position', 'top'] as const)
+      .map((name) => [name, computed[name]])
+      .filter(([, value]) => value),
+  );
+  return { width: svg.getAttribute('width'), height: svg.getAttribute('height'), css };
 }
 
 test.each<[string, SvgProps, ReturnType<typeof sizeOf>]>([
-  ['no size fills the box', {}, { width: '100%', height: '100%', styleWidth: '', styleHeight: '' }],
+  ['no size fills its box', {}, { width: '100%', height: '100%', css: { position: 'relative' } }],
   [
-    'an empty style fills the box',
+    'an empty style fills its box',
     { style: {} },
-    { width: '100%', height: '100%', styleWidth: '', styleHeight: '' },
+    { width: '100%', height: '100%', css: { position: 'relative' } },
   ],
   [
-    'a width prop alone',
+    'a width prop alone is kept alone',
     { width: 36 },
-    { width: '36', height: null, styleWidth: '', styleHeight: '' },
+    { width: '36', height: null, css: { position: 'relative' } },
   ],
   [
-    'a height prop alone',
+    'a height prop alone is kept alone',
     { height: 20 },
-    { width: null, height: '20', styleWidth: '', styleHeight: '' },
+    { width: null, height: '20', css: { position: 'relative' } },
   ],
   [
-    'a style height alone',
+    'a height in the style is kept alone',
     { style: { height: 172 } },
-    { width: null, height: null, styleWidth: '', styleHeight: '172px' },
+    { width: null, height: null, css: { height: '172px', position: 'relative' } },
   ],
   [
-    'a width in a style list',
+    'a width in a list of styles is kept alone',
     { style: [{ borderRadius: 4 }, { width: 120 }] },
-    { width: null, height: null, styleWidth: '120px', styleHeight: '' },
+    { width: null, height: null, css: { width: '120px', position: 'relative' } },
   ],
   [
-    'an absolutely placed canvas',
-    { style: { position: 'absolute' } },
-    { width: null, height: null, styleWidth: '', styleHeight: '' },
+    'an absolutely placed canvas is left to its offsets',
+    { style: { position: 'absolute', top: 4 } },
+    { width: null, height: null, css: { position: 'absolute', top: '4px' } },
   ],
-])('on the web build %s, as on phones', (_case, props, expected) => {
+  [
+    'a top offset moves a sized canvas',
+    { style: { width: 120, top: 1 } },
+    { width: null, height: null, css: { width: '120px', position: 'relative', top: '1px' } },
+  ],
+])('on the web build, as on phones, %s', (_case, props, expected) => {
   expect(sizeOf(props)).toEqual(expected);
 });

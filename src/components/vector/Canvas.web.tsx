@@ -4,14 +4,22 @@ import type { SvgProps } from 'react-native-svg';
 
 // A browser sizes an unsized <svg> by its own rules (300 by 150, or the view box's proportions),
 // while the phone canvas fills its box. Follow the phone: with no width and no height in the props
-// or the style, take the whole box.
-export function Canvas(props: SvgProps) {
-  const flat = StyleSheet.flatten(props.style) ?? {};
+// or the style, take the whole box. Like a phone view, the canvas is also placed relatively, so a
+// caller's `top` or `left` moves it.
+const styles = StyleSheet.create({ canvas: { position: 'relative' } });
+
+export function Canvas({ style, ...props }: SvgProps) {
+  const flat = StyleSheet.flatten(style) ?? {};
   const isUnsized =
     props.width === undefined &&
     props.height === undefined &&
     flat.width === undefined &&
     flat.height === undefined &&
     flat.position !== 'absolute';
-  return isUnsized ? <Svg width="100%" height="100%" {...props} /> : <Svg {...props} />;
+  const canvasStyle = [styles.canvas, style];
+  return isUnsized ? (
+    <Svg width="100%" height="100%" {...props} style={canvasStyle} />
+  ) : (
+    <Svg {...props} style={canvasStyle} />
+  );
 }
