@@ -59,6 +59,40 @@ test('the gallery shows the same pictures in both themes, each inside its box', 
   expect(errors).toEqual([]);
 });
 
+// [picture, width, height, top offset within its box]: the sizes the screens draw them at.
+const SIZES: [string, number, number, number][] = [
+  ['FullLogo', 120, 25, 1],
+  ['FullLogo-wide', 480, 100, 0],
+  ['InitialsLogo', 36, 20, 0],
+  ['FullLogoWithByline', 160, 59.0, 0],
+  ['FullLogoWithByline-200', 200, 73.8, 0],
+  ['PaymentMethodAmex', 21, 14, 0],
+  ['PaymentMethodDiscover', 21, 14, 0],
+  ['PaymentMethodMastercard', 21, 14, 0],
+  ['PaymentMethodVisa', 21, 14, 0],
+  ['PaymentMethodVisa-large', 180, 120, 0],
+  ['HandDrawnArrow', 37.333, 16, 0],
+  ['LoopyLine', 478, 128, 0],
+  ['GoogleIcon', 22.78, 22.78, 0],
+  ['GoogleIcon-large', 120, 120, 0],
+  ['PlaidLogo', 63, 24, 0],
+  ['PlaidLogo-large', 252, 96, 0],
+];
+
+test('each mark takes the size its screen gives it, and an unsized one fills its box', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const measured = new Map((await measure(page, 'light')).map((entry) => [entry.name, entry]));
+  for (const [name, width, height, top] of SIZES) {
+    const entry = measured.get(name);
+    expect(entry?.canvas, name).toBeTruthy();
+    expect(entry!.canvas!.width, name).toBeCloseTo(width, 0);
+    expect(entry!.canvas!.height, name).toBeCloseTo(height, 0);
+    expect(entry!.canvas!.y - entry!.box.y, name).toBeCloseTo(top, 0);
+  }
+});
+
 for (const themeName of THEME_NAMES) {
   test(`the gallery in the ${themeName} theme is saved as a screenshot`, async ({
     page,

@@ -2,7 +2,18 @@ import { useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { FullLogo } from '@/components/vector/FullLogo';
+import { FullLogoWithByline } from '@/components/vector/FullLogoWithByline';
+import { GoogleIcon } from '@/components/vector/GoogleIcon';
+import { HandDrawnArrow } from '@/components/vector/HandDrawnArrow';
+import { InitialsLogo } from '@/components/vector/InitialsLogo';
+import { LoopyLine } from '@/components/vector/LoopyLine';
+import { PaymentMethodAmex } from '@/components/vector/PaymentMethodAmex';
+import { PaymentMethodDiscover } from '@/components/vector/PaymentMethodDiscover';
+import { PaymentMethodMastercard } from '@/components/vector/PaymentMethodMastercard';
+import { PaymentMethodVisa } from '@/components/vector/PaymentMethodVisa';
 import { PhoneGirl } from '@/components/vector/PhoneGirl';
+import { PlaidLogo } from '@/components/vector/PlaidLogo';
 import { APP_THEME_COLORS, COLOR_BACKGROUND, COLOR_BORDER, COLOR_TEXT } from '@/theme/colors';
 import type { ThemeName } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
@@ -14,7 +25,8 @@ import type { ThemeContextValue } from '@/theme/ThemeContext';
 // The browser tests take a screenshot per mode from this page.
 
 export type GalleryPicture = {
-  /** The component's name; the box's test id is `artwork-<mode>-<name>`. */
+  /** The component's name, with a suffix where it is shown more than once; the box's test id is
+   * `artwork-<mode>-<name>`. */
   name: string;
   /** The box the picture is drawn in; a picture drawn without a size fills it. */
   width: number;
@@ -25,7 +37,87 @@ export type GalleryPicture = {
 
 export type GallerySection = { title: string; pictures: GalleryPicture[] };
 
+const CARD_MARKS = [
+  ['PaymentMethodAmex', PaymentMethodAmex],
+  ['PaymentMethodDiscover', PaymentMethodDiscover],
+  ['PaymentMethodMastercard', PaymentMethodMastercard],
+  ['PaymentMethodVisa', PaymentMethodVisa],
+] as const;
+
 export const GALLERY_SECTIONS: GallerySection[] = [
+  {
+    title: 'Brand marks',
+    pictures: [
+      // The header's slot: 1 lower than the row, so the box leaves room for the shift.
+      {
+        name: 'FullLogo',
+        width: 120,
+        height: 26,
+        draw: () => <FullLogo style={{ width: 120, top: 1 }} />,
+      },
+      { name: 'FullLogo-wide', width: 480, height: 100, draw: () => <FullLogo /> },
+      { name: 'FullLogo-festive', width: 240, height: 50, draw: () => <FullLogo prideColors /> },
+      { name: 'InitialsLogo', width: 36, height: 20, draw: () => <InitialsLogo /> },
+      {
+        name: 'InitialsLogo-large',
+        width: 144,
+        height: 80,
+        draw: () => <InitialsLogo width={144} height={80} />,
+      },
+      { name: 'FullLogoWithByline', width: 160, height: 60, draw: () => <FullLogoWithByline /> },
+      {
+        name: 'FullLogoWithByline-200',
+        width: 200,
+        height: 74,
+        draw: () => <FullLogoWithByline style={{ width: 200 }} />,
+      },
+    ],
+  },
+  {
+    title: 'Card-network marks',
+    pictures: [
+      // As the payment-method type select shows them, then large.
+      ...CARD_MARKS.map(([name, Mark]) => ({ name, width: 21, height: 14, draw: () => <Mark /> })),
+      ...CARD_MARKS.map(([name, Mark]) => ({
+        name: `${name}-large`,
+        width: 180,
+        height: 120,
+        draw: () => <Mark />,
+      })),
+    ],
+  },
+  {
+    title: 'Hint arrow, looped line and partner marks',
+    pictures: [
+      {
+        name: 'HandDrawnArrow',
+        width: 37.333,
+        height: 16,
+        draw: () => <HandDrawnArrow style={{ width: 37.333, height: 16 }} />,
+      },
+      { name: 'HandDrawnArrow-large', width: 147, height: 63, draw: () => <HandDrawnArrow /> },
+      {
+        name: 'LoopyLine',
+        width: 478,
+        height: 128,
+        draw: () => <LoopyLine style={{ width: 478, height: 128 }} />,
+      },
+      {
+        name: 'GoogleIcon',
+        width: 22.78125,
+        height: 22.78125,
+        draw: () => <GoogleIcon style={{ width: 22.78125, height: 22.78125 }} />,
+      },
+      { name: 'GoogleIcon-large', width: 120, height: 120, draw: () => <GoogleIcon /> },
+      {
+        name: 'PlaidLogo',
+        width: 63,
+        height: 24,
+        draw: () => <PlaidLogo width={63} height={24} />,
+      },
+      { name: 'PlaidLogo-large', width: 252, height: 96, draw: () => <PlaidLogo /> },
+    ],
+  },
   {
     title: 'Welcome',
     pictures: [{ name: 'PhoneGirl', width: 240, height: 240, draw: () => <PhoneGirl /> }],
