@@ -181,7 +181,11 @@ for (const themeName of ['light', 'dark'] as ThemeName[]) {
       const header = page.getByTestId(`${id}-header`);
       // 72 high on a wide window, plus its 1 px bottom line.
       expect((await box(header)).height).toBeCloseTo(73, 0);
-      expect((await box(header.getByTestId('HeaderLogo'))).width).toBeCloseTo(120, 0);
+      // The word-mark: 120 wide at 4.8:1, one lower than the middle of the row.
+      const logo = await box(header.locator('svg[viewBox="-5 0 479.39 100"]'));
+      expect(logo.width).toBeCloseTo(120, 0);
+      expect(logo.height).toBeCloseTo(25, 0);
+      expect(logo.y + logo.height / 2 - (await box(header)).y).toBeCloseTo(36 + 1, 0);
       await expect(header.getByTestId('HeaderBorder')).toHaveCSS(
         'background-color',
         color('color-basic-400'),

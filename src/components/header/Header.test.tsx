@@ -11,6 +11,7 @@ import { HeaderButton } from '@/components/header/HeaderButton';
 import type { HeaderButtonProps } from '@/components/header/HeaderButton';
 import { PulseBadge } from '@/components/header/PulseBadge';
 import { loadIconFontBeforeAll, renderInTheme, themeColors } from '@/components/renderInTheme';
+import { FullLogo } from '@/components/vector/FullLogo';
 
 loadIconFontBeforeAll();
 
@@ -139,9 +140,11 @@ describe('Header layout', () => {
     expect(screen.getByText('settings')).toBeTruthy();
   });
 
-  test('the logo slot is 120 wide, moved down by 1, and both groups then share the free width', () => {
+  test('the word-mark is given only a style, 120 wide and 1 lower, and both groups then share the free width', () => {
     renderHeader({ title: 'settings', logo: true, right: [<Text key="r">r</Text>] });
-    expect(flat(screen.getByTestId('HeaderLogo'))).toEqual({ width: 120, marginTop: 1 });
+    const logo = screen.UNSAFE_getByType(FullLogo);
+    expect(Object.keys(logo.props)).toEqual(['style']);
+    expect(StyleSheet.flatten(logo.props.style)).toEqual({ width: 120, top: 1 });
     const rightGroup = hostParent(hostParent(screen.getByText('r')));
     expect(flat(rightGroup)).toEqual(
       expect.objectContaining({ flex: 1, justifyContent: 'flex-end' }),

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderTitle } from '@/components/HeaderTitle';
 import { KeyboardDismissingView } from '@/components/KeyboardDismissingView';
+import { FullLogo } from '@/components/vector/FullLogo';
 import { COLOR_BACKGROUND, COLOR_BORDER } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { useIsDarkMode, useIsWideScreen } from '@/theme/ThemeProvider';
@@ -45,7 +46,7 @@ const useStyles = makeStyleSheet((colors, { isWideScreen, overlay, topInset }: S
   },
   leftGroup: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   leftBox: { marginRight: 12 },
-  logo: { width: HEADER_LOGO_WIDTH, marginTop: 1 },
+  logo: { width: HEADER_LOGO_WIDTH, top: 1 },
   rightGroup: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center' },
   rightGroupBalanced: { flex: 1 },
   rightBox: { marginLeft: 4 },
@@ -90,8 +91,7 @@ export function Header({
           ) : null}
           {TitleComponent}
         </View>
-        {/* The brand word-mark goes here once the artwork exists; the slot keeps its width. */}
-        {logo ? <View testID="HeaderLogo" style={styles.logo} /> : null}
+        {logo ? <FullLogo style={styles.logo} /> : null}
         <View style={[styles.rightGroup, logo && styles.rightGroupBalanced]}>
           {right.map((node, i) => (
             <View key={i} style={[styles.rightBox, disabled && styles.untouchable]}>
