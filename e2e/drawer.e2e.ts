@@ -31,6 +31,10 @@ test.describe('drawer presentation by window width', () => {
     await page.getByTestId('HeaderDrawerButton').filter({ visible: true }).click();
     await expect(drawer).toBeInViewport();
     await expect(drawer).toHaveAttribute('role', 'menu');
+    // The initials mark at its own size heads the menu.
+    const mark = drawer.getByLabel('Pexora Expenses', { exact: true }).locator('svg');
+    await expect(mark).toHaveAttribute('viewBox', '0 0 1184 697');
+    expect(await mark.boundingBox()).toEqual(expect.objectContaining({ width: 36, height: 20 }));
 
     expect(await visibleText(page, 'DrawerHomeButton')).toBe(`${iconGlyph('home')}Home`);
     expect(await visibleText(page, 'DrawerInviteFriendsButton')).toBe(

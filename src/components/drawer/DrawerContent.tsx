@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Spacer } from '@/components/Spacer';
+import { InitialsLogo } from '@/components/vector/InitialsLogo';
 import { appConfig } from '@/config';
 import { useReduxDispatch, useReduxSelector } from '@/store/hooks';
 import { logout } from '@/store/logout';
@@ -39,11 +40,11 @@ export const useDrawerStyles = makeStyleSheet(
       justifyContent: 'space-between',
       alignItems: isLabelled ? 'stretch' : 'center',
     },
-    // The brand mark's slot, sized like the 36 by 20 initials mark.
     logoButton: isLabelled
       ? { alignSelf: 'flex-start', paddingHorizontal: 15 }
       : { alignSelf: 'center', marginLeft: 4 },
-    logo: { width: 36, height: 20, marginVertical: 18 },
+    // The initials mark keeps its own 36 by 20.
+    logo: { marginVertical: 18 },
     footer: { marginBottom: 14 },
   }),
 );
@@ -84,8 +85,7 @@ export function DrawerContent({ navigation, state }: DrawerContentProps) {
             style={styles.logoButton}
             onPress={goHome}
           >
-            {/* The initials mark goes here once the artwork lands. */}
-            <View style={styles.logo} />
+            <InitialsLogo style={styles.logo} />
           </Pressable>
           <DrawerButton
             label={t('home')}
