@@ -6,9 +6,9 @@ import { useTranslation } from 'react-i18next';
 import { Keyboard, ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
+import { FullLogoWithByline } from '@/components/vector/FullLogoWithByline';
 import { handleBackNavigation } from '@/navigation/navigationRef';
 import type { AuthStackParamList } from '@/navigation/types';
-import { AuthLogoPlace } from '@/screens/auth/AuthLogoPlace';
 import { getForgotPasswordValidationSchema } from '@/screens/auth/authSchemas';
 import { ForgotPasswordForm } from '@/screens/auth/ForgotPasswordForm';
 import type { ForgotPasswordFormValues } from '@/screens/auth/ForgotPasswordForm';
@@ -32,7 +32,7 @@ const useStyles = makeStyleSheet((colors) => ({
     paddingBottom: 24,
     justifyContent: 'center',
   },
-  logo: { marginBottom: 32 },
+  logo: { alignSelf: 'center', marginBottom: 32 },
   title: {
     ...FONT_STYLE.Primary_SemiBold,
     ...FONT_SCALE.xl,
@@ -93,7 +93,7 @@ export function ForgotPasswordScreen() {
         contentInsetAdjustmentBehavior="automatic"
         showsVerticalScrollIndicator={false}
       >
-        <AuthLogoPlace style={styles.logo} />
+        <FullLogoWithByline style={styles.logo} />
         <Text role="heading" style={styles.title}>
           {t('recover_your_account')}
         </Text>

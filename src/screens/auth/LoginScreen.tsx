@@ -3,8 +3,8 @@ import { useFormik } from 'formik';
 import { useState } from 'react';
 import { Keyboard, ScrollView } from 'react-native';
 
+import { FullLogoWithByline } from '@/components/vector/FullLogoWithByline';
 import { appConfig, settings } from '@/config';
-import { AuthLogoPlace } from '@/screens/auth/AuthLogoPlace';
 import { getLoginValidationSchema } from '@/screens/auth/authSchemas';
 import { LoginForm } from '@/screens/auth/LoginForm';
 import type { LoginFormValues } from '@/screens/auth/LoginForm';
@@ -31,7 +31,7 @@ const useStyles = makeStyleSheet((colors) => ({
     paddingBottom: 24,
     justifyContent: 'space-evenly',
   },
-  logo: { marginBottom: 16 },
+  logo: { alignSelf: 'center', marginBottom: 16 },
 }));
 
 // A failed call has already been reported by the request layer's error toast.
@@ -68,7 +68,7 @@ export function LoginScreen() {
       contentInsetAdjustmentBehavior="automatic"
       showsVerticalScrollIndicator={false}
     >
-      <AuthLogoPlace style={styles.logo} />
+      <FullLogoWithByline style={styles.logo} />
       <LoginForm
         {...formik}
         disabled={isBusy}

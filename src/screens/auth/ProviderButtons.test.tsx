@@ -6,9 +6,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as AppleAuthentication from 'expo-apple-authentication';
 import * as WebBrowser from 'expo-web-browser';
 import type { ReactElement } from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { loadIconFontBeforeAll, renderInTheme } from '@/components/renderInTheme';
+import { GoogleIcon } from '@/components/vector/GoogleIcon';
 import { APP_RESOURCES, BASE_RESOURCES } from '@/i18n/resources';
 import { mergeResources, setUpTranslations } from '@/i18n/translations';
 import { alertReducer } from '@/store/slices/alertSlice';
@@ -202,6 +204,31 @@ test('Facebook takes the access token of the answer', async () => {
   expect(new URL(openAuthSession.mock.calls[0][0]).searchParams.get('response_type')).toBe('token');
   const answer = await providerSignIn('facebook', onSuccess.mock.calls[0][0]);
   expect(answer.body.user.email).toBe('alex.facebook@pexora.test');
+});
+
+test.each<[string, { disabled?: boolean }, string | undefined]>([
+  ['in its own colours, also while its request gets ready', {}, undefined],
+  ['in white on a button the form disables', { disabled: true }, 'white'],
+])('the Google mark is drawn %s', async (_case, props, fill) => {
+  renderButton(
+    <buttons.ProviderButtonGoogle
+      config={signIn.GOOGLE_AUTH_REQUEST_CONFIG}
+      onSuccess={jest.fn()}
+      {...props}
+    >
+      continue with Google
+    </buttons.ProviderButtonGoogle>,
+  );
+  const mark = () => screen.UNSAFE_getByType(GoogleIcon).props;
+  expect(mark().fill).toBe(fill);
+  expect(StyleSheet.flatten(mark().style)).toEqual({
+    width: 22.78125,
+    height: 22.78125,
+    marginHorizontal: -1,
+  });
+  const button = await screen.findByRole('button', { name: 'continue with Google' });
+  if (!props.disabled) await waitFor(() => expect(button).not.toBeDisabled(), { timeout: 5000 });
+  expect(mark().fill).toBe(fill);
 });
 
 test('a disabled provider button does not open the session', async () => {

@@ -2,11 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Keyboard, Platform, View } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
 import { Button } from '@/components/Button';
 import type { ButtonProps } from '@/components/Button';
+import { GoogleIcon } from '@/components/vector/GoogleIcon';
 import {
   getRedirectUri,
   isAppleSignInAvailableAsync,
@@ -45,7 +46,6 @@ const useStyles = makeStyleSheet((colors) => ({
   googleHovered: { backgroundColor: colors[COLOR_MUTED] },
   googlePressed: { backgroundColor: colors[COLOR_CARD] },
   googleText: { color: colors['color-basic-1100'] },
-  // The Google mark comes with the artwork; until then its place stays empty.
   googleMark: { width: ICON_SIZE, height: ICON_SIZE, marginHorizontal: -1 },
   facebook: { backgroundColor: '#3b5998', borderColor: '#3b5998' },
   facebookHovered: { backgroundColor: '#4465a7', borderColor: '#4465a7' },
@@ -233,7 +233,10 @@ export function ProviderButtonGoogle({
         stylePressed: [styles.google, styles.googlePressed],
         textStyle: styles.googleText,
       }}
-      prefix={() => <View style={styles.googleMark} />}
+      // White only when the caller disables the button, not while its request gets ready.
+      prefix={() => (
+        <GoogleIcon fill={rest.disabled ? 'white' : undefined} style={styles.googleMark} />
+      )}
     />
   );
 }

@@ -17,9 +17,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Button } from '@/components/Button';
 import { LinkText } from '@/components/LinkText';
 import { Presence } from '@/components/Presence';
+import { FullLogoWithByline } from '@/components/vector/FullLogoWithByline';
 import { PhoneGirl } from '@/components/vector/PhoneGirl';
 import { appConfig, settings, USE_NATIVE_DRIVER } from '@/config';
-import { AuthLogoPlace } from '@/screens/auth/AuthLogoPlace';
 import { getRegisterAccountValidationSchema } from '@/screens/auth/authSchemas';
 import {
   GOOGLE_AUTH_REQUEST_CONFIG,
@@ -252,7 +252,7 @@ export function RegisterAccountScreen() {
         contentInsetAdjustmentBehavior={isFormShown ? 'automatic' : 'never'}
       >
         <Animated.View style={[styles.logo, { opacity: logoOpacity }]}>
-          <AuthLogoPlace />
+          <FullLogoWithByline />
         </Animated.View>
         {isFormShown ? IS_WEB ? <Presence>{form}</Presence> : <View>{form}</View> : <View />}
         <Animated.View style={{ opacity: startOpacity }}>
