@@ -33,6 +33,11 @@ test('a bank linked through the widget shows its accounts; a ticked account is s
   const checking = page.getByRole('checkbox', { name: /Plaid Checking/ });
   await expect(checking).toContainText('1,100.00');
   await expect(page.getByRole('checkbox', { name: /Plaid Credit Card/ })).toContainText('410.00');
+  // The hint arrow over the accounts, and the partner's logo at half its view box ending the page.
+  await expect(page.locator('svg[viewBox="0 0 49 21"]')).toBeVisible();
+  expect(await page.locator('svg[viewBox="0 0 126 48"]').boundingBox()).toEqual(
+    expect.objectContaining({ width: 63, height: 24 }),
+  );
   expect(tokenRequests).toEqual([
     {
       businessId: user.businessId,

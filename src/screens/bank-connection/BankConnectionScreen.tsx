@@ -6,6 +6,7 @@ import { Header } from '@/components/header/Header';
 import { HeaderButton } from '@/components/header/HeaderButton';
 import { LoadingView } from '@/components/LoadingView';
 import { Spacer } from '@/components/Spacer';
+import { PlaidLogo } from '@/components/vector/PlaidLogo';
 import { useTrackEvent } from '@/hooks/useTrackEvent';
 import { handleBackNavigation } from '@/navigation/navigationRef';
 import { LinkErrorCode } from '@/platform/bank-link';
@@ -52,7 +53,6 @@ const useStyles = makeStyleSheet((colors) => ({
     color: colors[COLOR_TEXT],
     marginRight: 6,
   },
-  // The partner's logo goes here.
   plaidLogo: { width: 63, height: 24, marginRight: 12 },
 }));
 
@@ -267,7 +267,7 @@ export function BankConnectionScreen() {
           ) : null}
           <View style={styles.poweredBy}>
             <Text style={styles.poweredByText}>{t('powered_by', { ns: 'bank_connection' })}</Text>
-            <View style={styles.plaidLogo} />
+            <PlaidLogo style={styles.plaidLogo} />
           </View>
         </View>
       </ScrollView>

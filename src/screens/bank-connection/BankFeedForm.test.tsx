@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
-import { loadIconFontBeforeAll, renderInTheme } from '@/components/renderInTheme';
+import { loadIconFontBeforeAll, renderInTheme, themeColors } from '@/components/renderInTheme';
+import { HandDrawnArrow } from '@/components/vector/HandDrawnArrow';
+import { LinkErrorCode } from '@/platform/bank-link';
 import { BankFeedForm } from '@/screens/bank-connection/BankFeedForm';
 import type { BankFeed } from '@/store/api/types';
 
@@ -32,10 +35,10 @@ const feed: BankFeed = {
   accounts: [account('a1', 'Checking', EARLIER_ID), account('a2', 'Savings')],
 };
 
-function renderForm(onSubmit: jest.Mock) {
+function renderForm(onSubmit: jest.Mock, shown: BankFeed = feed, themeName?: 'light' | 'dark') {
   return renderInTheme(
     <BankFeedForm
-      feed={feed}
+      feed={shown}
       onSubmit={onSubmit}
       onManageConnection={jest.fn()}
       onRefresh={jest.fn()}
@@ -43,6 +46,7 @@ function renderForm(onSubmit: jest.Mock) {
       isManaging={false}
       isRefreshing={false}
     />,
+    themeName,
   );
 }
 
@@ -83,4 +87,25 @@ test('a good feed with a linked account offers a refresh; the balances show in d
   renderForm(jest.fn());
   expect(screen.getByText('refresh expenses')).toBeTruthy();
   expect(screen.getAllByText('1,100.00')).toHaveLength(2);
+});
+
+test.each(['light', 'dark'] as const)(
+  'the hint arrow in the icon colour turns to point at the accounts (%s)',
+  (themeName) => {
+    renderForm(jest.fn(), feed, themeName);
+    const arrow = screen.UNSAFE_getByType(HandDrawnArrow).props;
+    expect(arrow.color).toBe(themeColors(themeName)['color-basic-1000']);
+    expect(StyleSheet.flatten(arrow.style)).toEqual({
+      width: 37.333,
+      height: 16,
+      alignSelf: 'center',
+      transform: [{ translateX: -12 }, { scaleY: -1 }, { rotate: '232.5deg' }],
+    });
+  },
+);
+
+test('a feed that needs the bank log-in again shows neither the hint, its arrow nor the accounts', () => {
+  renderForm(jest.fn(), { ...feed, errorCode: LinkErrorCode.ITEM_LOGIN_REQUIRED });
+  expect(screen.UNSAFE_queryAllByType(HandDrawnArrow)).toEqual([]);
+  expect(screen.queryAllByRole('checkbox')).toEqual([]);
 });

@@ -10,6 +10,7 @@ import { Button } from '@/components/Button';
 import { FormCheckbox } from '@/components/FormCheckbox';
 import { FormInput } from '@/components/form-control/FormInput';
 import { Spacer } from '@/components/Spacer';
+import { HandDrawnArrow } from '@/components/vector/HandDrawnArrow';
 import { LinkErrorCode } from '@/platform/bank-link';
 import { FormAutoSubmitToken } from '@/screens/bank-connection/FormAutoSubmitToken';
 import { getBankFeedValidationSchema } from '@/screens/bank-connection/bankFeedSchema';
@@ -48,7 +49,7 @@ const useStyles = makeStyleSheet((colors) => ({
     alignSelf: 'center',
     maxWidth: 224,
   },
-  // The drawing's place: it points down and to the left, at the list.
+  // Turned to point down and to the left, at the list.
   arrow: {
     width: 37.333,
     height: 16,
@@ -140,7 +141,7 @@ function BankFeedFields({
         <>
           <Text style={styles.note}>{t('connected_desc', { ns: 'bank_connection' })}</Text>
           <Spacer y={16} />
-          <View style={styles.arrow} />
+          <HandDrawnArrow color={colors[COLOR_ICON]} style={styles.arrow} />
           <Spacer y={24} />
           {(values.accounts ?? []).map((account, index) => (
             <FormCheckbox
