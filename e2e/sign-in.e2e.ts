@@ -127,6 +127,34 @@ test('registering a new account, signing out, and signing in with a wrong and th
   expect(errors).toEqual([]);
 });
 
+const googleMarkFills = (page: Page) =>
+  page
+    .getByRole('button', { name: 'continue with Google' })
+    .locator('svg path')
+    .evaluateAll((paths) => paths.map((path) => path.getAttribute('fill')));
+
+test('the sign-in screen is headed by the centred word-mark with its byline, and the Google button by its four-colour mark', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  const mark = await page
+    .locator('svg[viewBox="0 0 141 52"]')
+    .filter({ visible: true })
+    .boundingBox();
+  const button = await page.getByRole('button', { name: 'Sign in', exact: true }).boundingBox();
+  expect(mark!.width).toBeCloseTo(160, 0);
+  expect(mark!.height).toBeCloseTo(59, 0);
+  expect(mark!.x + mark!.width / 2).toBeCloseTo(button!.x + button!.width / 2, 0);
+  await expect(page.getByRole('button', { name: 'continue with Google' })).toBeEnabled();
+  expect(await googleMarkFills(page)).toEqual(['#4285f4', '#34a853', '#fbbc04', '#ea4335']);
+  const google = await page
+    .getByRole('button', { name: 'continue with Google' })
+    .locator('svg')
+    .boundingBox();
+  expect(google!.width).toBeCloseTo(22.78, 1);
+  expect(google!.height).toBeCloseTo(22.78, 1);
+});
+
 test('sign-in trims the address, sends the password as typed and hides the fields while it runs', async ({
   page,
 }) => {
@@ -148,6 +176,7 @@ test('sign-in trims the address, sends the password as typed and hides the field
     0,
   );
   await expect(page.getByRole('button', { name: 'continue with Google' })).toBeDisabled();
+  expect(await googleMarkFills(page)).toEqual(Array(4).fill('white'));
 
   await expect(page).not.toHaveURL(/\/Auth\//);
   expect(bodies).toEqual([{ email: user.email, password: ' spaced pass ' }]);
