@@ -11,7 +11,8 @@ import type { ThemeContextValue } from '@/theme/ThemeContext';
 // Test helpers for the pictures: draws one into the DOM of the web build, as a browser gets it,
 // and reads back what a reviewer of the drawing checks: the view box, the shapes in drawing
 // order with the paint each one ends up with, and where opacity or the even-odd rule is used.
-// Only for `*.web.test.tsx` files, which run on the web preset.
+// Only for `*.web.test.tsx` files, which run on the web preset. A picture's test is usually one
+// row of a `describeArtwork([...])` table (see marks.web.test.tsx) plus its own colour props.
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
