@@ -12,7 +12,7 @@ import type {
   ServerpbEnumBankFeedStateEnum,
 } from '@/utils/enums';
 
-type OpenRecord = { [field: string]: unknown };
+export type OpenRecord = { [field: string]: unknown };
 
 // Account and identity
 
