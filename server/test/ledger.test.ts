@@ -244,7 +244,10 @@ describe('budgets, taxes and payment methods', () => {
       token: who.token,
       body: { businessId: who.businessId, budget: { ...budget, id: randomUUID() } },
     });
-    expect(clash.status).toBe(409);
+    expect(clash).toMatchObject({
+      status: 409,
+      body: { detail: 'this category already has a budget' },
+    });
     const updated = await server.call('PUT', '/ledger/budget', {
       token: who.token,
       body: { budget: { ...budget, amount: '90000' } },

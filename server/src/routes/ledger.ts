@@ -444,7 +444,7 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
         'SELECT id FROM budgets WHERE business_id = ? AND category = ? AND id != ?',
       )
       .get(businessId, budget.category, budget.id);
-    if (clash) throw conflict('budget.category: this category already has a budget');
+    if (clash) throw conflict('this category already has a budget');
     const data = JSON.stringify(budget);
     if (isNew) {
       db.prepare(
