@@ -9,7 +9,8 @@ import { Button } from '@/components/Button';
 import { ContextMenu } from '@/components/context-menu/ContextMenu';
 import { useFormStyles } from '@/components/form-control/useFormStyles';
 import { Header } from '@/components/header/Header';
-import { HeaderButton } from '@/components/header/HeaderButton';
+import { LoadingView } from '@/components/LoadingView';
+import { HeaderButton, HeaderIcon } from '@/components/header/HeaderButton';
 import { Presence } from '@/components/Presence';
 import { useNavigateHomeOnGroupTypeChange } from '@/hooks/useNavigateHomeOnGroupTypeChange';
 import { useTrackEvent } from '@/hooks/useTrackEvent';
@@ -38,22 +39,83 @@ import { getGroupTypeForCategory, TRANSACTION_CATEGORIES } from '@/utils/categor
 import { getCurrency } from '@/utils/currency';
 import { toFormikValidate } from '@/utils/zodFormik';
 
-const useStyles = makeStyleSheet(() => ({
+const useStyles = makeStyleSheet((_colors, { isWideScreen }: { isWideScreen: boolean }) => ({
   screen: { flex: 1 },
+  // As the header's round buttons are.
+  menuButton: { borderRadius: 999, padding: isWideScreen ? 12 : 8 },
 }));
+
+type BudgetFormBodyProps = {
+  initialValues: () => BudgetFormValues;
+  isEditing: boolean;
+  hasRouteId: boolean;
+  onSubmitBudget: (values: BudgetFormValues) => Promise<void>;
+};
+
+// The form's state starts when this first draws, so the screen draws it only once it knows
+// which budget it works on.
+function BudgetFormBody({
+  initialValues,
+  isEditing,
+  hasRouteId,
+  onSubmitBudget,
+}: BudgetFormBodyProps) {
+  const { t } = useTranslation('common');
+  const isWideScreen = useIsWideScreen();
+  const formStyles = useFormStyles({ isWideScreen });
+  const [values] = useState(initialValues);
+  const formik = useFormik<BudgetFormValues>({
+    initialValues: values,
+    validate: toFormikValidate<BudgetFormValues>(getBudgetValidationSchema()),
+    validateOnMount: true,
+    onSubmit: onSubmitBudget,
+  });
+
+  const onSave = () => {
+    if (formik.dirty || !hasRouteId) void formik.submitForm();
+    else handleBackNavigation();
+  };
+  const showsSave = isEditing || (formik.dirty && formik.isValid);
+
+  return (
+    <ScrollView
+      style={formStyles.container}
+      contentContainerStyle={formStyles.contentContainer}
+      keyboardShouldPersistTaps="handled"
+    >
+      <BudgetForm {...formik} isEditing={isEditing} />
+      <AnimatePresence>
+        {showsSave ? (
+          <Presence key="save" style={formStyles.submitButtonContainer}>
+            <Button
+              style={formStyles.submitButton}
+              disabled={!formik.isValid}
+              loading={formik.isSubmitting}
+              onPress={onSave}
+            >
+              {`${t('save')} ${t('budget')}`}
+            </Button>
+          </Presence>
+        ) : null}
+      </AnimatePresence>
+    </ScrollView>
+  );
+}
 
 export function BudgetFormScreen() {
   const { t } = useTranslation(['common', 'category']);
   const dispatch = useReduxDispatch();
   const trackEvent = useTrackEvent();
-  const styles = useStyles();
   const isWideScreen = useIsWideScreen();
-  const formStyles = useFormStyles({ isWideScreen });
+  const styles = useStyles({ isWideScreen });
   const { params } = useRoute<RouteProp<HomeStackParamList, 'BudgetForm'>>();
   const businessId = useReduxSelector((state) => state.user.business?.id ?? '');
   const currencyCode = useReduxSelector((state) => state.user.business?.currency);
   const transactionGroupType = useReduxSelector((state) => state.app.transactionGroupType);
-  const { data: budgets } = useGetBudgetsQuery({ businessId, transactionGroupType });
+  const { data: budgets, isLoading: isListLoading } = useGetBudgetsQuery({
+    businessId,
+    transactionGroupType,
+  });
   const [postBudget, { isLoading: isPosting }] = usePostBudgetMutation();
   const [putBudget, { isLoading: isPutting }] = usePutBudgetMutation();
   const [deleteBudget, { isLoading: isDeleting }] = useDeleteBudgetMutation();
@@ -61,42 +123,39 @@ export function BudgetFormScreen() {
   const editedBudget = params?.id ? budgets?.find((budget) => budget.id === params.id) : undefined;
   const isEditing = editedBudget !== undefined;
   const isBusy = isPosting || isPutting || isDeleting;
+  // Opened for one budget before its list has come: the form would start as a blank new one.
+  const isWaitingForList = !!params?.id && isListLoading;
   useNavigateHomeOnGroupTypeChange(isEditing);
 
-  const [initialValues] = useState<BudgetFormValues>(() => {
+  const initialValues = (): BudgetFormValues => {
     if (editedBudget) return processBudgetPayload(editedBudget, getCurrency(currencyCode));
     const budget = createNewBudget();
     return params?.categoryId
       ? { ...budget, category: params.categoryId as BudgetFormValues['category'] }
       : budget;
-  });
+  };
 
-  const formik = useFormik<BudgetFormValues>({
-    initialValues,
-    validate: toFormikValidate<BudgetFormValues>(getBudgetValidationSchema()),
-    validateOnMount: true,
-    onSubmit: async (values) => {
-      const budget = processBudgetForm(formatBudget(values)) as Budget;
-      const result = isEditing
-        ? await putBudget({ budget })
-        : await postBudget({ businessId, budget });
-      // A failure has been shown by the request layer's error toast; the typed values stay.
-      if ('error' in result) return;
-      handleBackNavigation();
-      const entry = TRANSACTION_CATEGORIES[budget.category as keyof typeof TRANSACTION_CATEGORIES];
-      const categoryName = entry ? t(entry.name, { ns: 'category' }) : '';
-      dispatch(
-        showToast({
-          text: `${categoryName} ${t('budget')} ${t(isEditing ? 'updated' : 'added')}.`,
-          icon: { name: 'check-bold', color: 'success' },
-        }),
-      );
-      trackEvent('Budget Set', {
-        category: budget.category,
-        group: getGroupTypeForCategory(budget.category),
-      });
-    },
-  });
+  const onSubmitBudget = async (values: BudgetFormValues) => {
+    const budget = processBudgetForm(formatBudget(values)) as Budget;
+    const result = isEditing
+      ? await putBudget({ budget })
+      : await postBudget({ businessId, budget });
+    // A failure has been shown by the request layer's error toast; the typed values stay.
+    if ('error' in result) return;
+    handleBackNavigation();
+    const entry = TRANSACTION_CATEGORIES[budget.category as keyof typeof TRANSACTION_CATEGORIES];
+    const categoryName = entry ? t(entry.name, { ns: 'category' }) : '';
+    dispatch(
+      showToast({
+        text: `${categoryName} ${t('budget')} ${t(isEditing ? 'updated' : 'added')}.`,
+        icon: { name: 'check-bold', color: 'success' },
+      }),
+    );
+    trackEvent('Budget Set', {
+      category: budget.category,
+      group: getGroupTypeForCategory(budget.category),
+    });
+  };
 
   const onDelete = async () => {
     if (!editedBudget) return;
@@ -104,26 +163,33 @@ export function BudgetFormScreen() {
     if (!('error' in result)) handleBackNavigation();
   };
 
-  const onSave = () => {
-    if (formik.dirty || !params?.id) void formik.submitForm();
-    else handleBackNavigation();
-  };
-
-  const showsSave = isEditing || (formik.dirty && formik.isValid);
-
   return (
     <View style={styles.screen}>
       <Header
         title={`${t(isEditing ? 'edit' : 'new')} ${t('budget')}`}
         disabled={isBusy}
-        left={<HeaderButton name="arrow-left" onPress={handleBackNavigation} />}
+        left={
+          <HeaderButton
+            name="arrow-left"
+            testID="BudgetFormScreenHeaderBackButton"
+            onPress={handleBackNavigation}
+          />
+        }
         right={
           isEditing
             ? [
                 <ContextMenu
                   key="menu"
                   disabled={isBusy}
-                  trigger={<HeaderButton name="dots-horizontal" loading={isBusy} />}
+                  // The menu's own pressable is the header button; a second one inside would
+                  // take the press.
+                  trigger={<HeaderIcon name="dots-horizontal" loading={isBusy} disabled={isBusy} />}
+                  triggerStyle={styles.menuButton}
+                  triggerProps={{
+                    testID: 'BudgetFormScreenHeaderMenuButton',
+                    'aria-label': 'dots-horizontal',
+                    hitSlop: 12,
+                  }}
                   options={[
                     {
                       name: `${t('delete')} ${t('budget')}`,
@@ -138,27 +204,16 @@ export function BudgetFormScreen() {
             : []
         }
       />
-      <ScrollView
-        style={formStyles.container}
-        contentContainerStyle={formStyles.contentContainer}
-        keyboardShouldPersistTaps="handled"
-      >
-        <BudgetForm {...formik} isEditing={isEditing} />
-        <AnimatePresence>
-          {showsSave ? (
-            <Presence key="save" style={formStyles.submitButtonContainer}>
-              <Button
-                style={formStyles.submitButton}
-                disabled={!formik.isValid}
-                loading={formik.isSubmitting}
-                onPress={onSave}
-              >
-                {`${t('save')} ${t('budget')}`}
-              </Button>
-            </Presence>
-          ) : null}
-        </AnimatePresence>
-      </ScrollView>
+      {isWaitingForList ? (
+        <LoadingView />
+      ) : (
+        <BudgetFormBody
+          initialValues={initialValues}
+          isEditing={isEditing}
+          hasRouteId={!!params?.id}
+          onSubmitBudget={onSubmitBudget}
+        />
+      )}
     </View>
   );
 }
