@@ -101,3 +101,61 @@ export async function registerThroughUi(page: Page, account: Account): Promise<v
   await page.getByTestId('RegisterAccountScreenSubmitButton').click();
   await expect(page).not.toHaveURL(/\/Auth\//);
 }
+
+type AppHandles = {
+  __pexoraStore: {
+    store: { dispatch: (action: unknown) => unknown };
+    credentialsRetrieved: (credentials: unknown) => unknown;
+  };
+  __pexoraNavigation?: {
+    navigationRef: { isReady: () => boolean; getCurrentRoute: () => { name: string } | undefined };
+  };
+};
+
+function routeName(page: Page): Promise<string | undefined> {
+  return page.evaluate(() => {
+    const { navigationRef } = (globalThis as unknown as AppHandles).__pexoraNavigation ?? {};
+    return navigationRef?.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  });
+}
+
+/** Puts a sign-in answer into the loaded app, as a sign-in would, and waits for the dashboard. */
+export async function putCredentialsIntoPage(
+  page: Page,
+  answer: Pick<SignInAnswer, 'token'> & Record<string, unknown>,
+): Promise<void> {
+  await page.goto('/');
+  await expect.poll(() => routeName(page)).toBeTruthy();
+  await page.evaluate((credentials) => {
+    const { store, credentialsRetrieved } = (globalThis as unknown as AppHandles).__pexoraStore;
+    store.dispatch(credentialsRetrieved({ ...credentials, loggedInViaProvider: false }));
+  }, answer);
+  await expect.poll(() => routeName(page)).toBe('Home');
+}
+
+export type NewBusiness = { email: string; businessId: string; token: string };
+
+/**
+ * A business with a currency and nothing else (no cards, taxes, budgets or expenses), signed in
+ * on the page. `prepare` runs before the app signs in, so its first screens already see what it
+ * stores.
+ */
+export async function signInNewBusiness(
+  page: Page,
+  {
+    currency = 'USD',
+    prepare,
+  }: { currency?: string; prepare?: (user: NewBusiness) => Promise<void> } = {},
+): Promise<NewBusiness> {
+  const email = uniqueEmail('business');
+  const answer = await registerThroughApi(page.request, { email, password: TEST_PASSWORD });
+  const patched = await page.request.patch(`${API_ORIGIN}/v3/ledger/business`, {
+    headers: { 'application-key': APPLICATION_KEY, authorization: `Bearer ${answer.token}` },
+    data: { business: { id: answer.business.id, currency } },
+  });
+  expect(patched.ok(), await patched.text()).toBe(true);
+  const user = { email, businessId: answer.business.id, token: answer.token };
+  await prepare?.(user);
+  await putCredentialsIntoPage(page, { ...answer, business: { ...answer.business, currency } });
+  return user;
+}

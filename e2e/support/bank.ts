@@ -1,6 +1,8 @@
 import { expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
+import { putCredentialsIntoPage } from './auth';
+
 // Page helpers of the bank-feed browser tests: a seeded user signed in through the API, the
 // server's test controls, and the app's test-build handles.
 
@@ -51,13 +53,7 @@ export async function signInSeededUser(page: Page): Promise<SignedInUser> {
   });
   expect(login.ok()).toBe(true);
   const answer = (await login.json()) as { token: string };
-  await page.goto('/');
-  await expect.poll(() => currentRouteName(page)).toBeTruthy();
-  await page.evaluate((credentials) => {
-    const { store, credentialsRetrieved } = (globalThis as unknown as TestGlobals).__pexoraStore;
-    store.dispatch(credentialsRetrieved({ ...credentials, loggedInViaProvider: false }));
-  }, answer);
-  await expect.poll(() => currentRouteName(page)).toBe('Home');
+  await putCredentialsIntoPage(page, answer);
   return { email, businessId, token: answer.token };
 }
 
