@@ -1,7 +1,9 @@
 import { TZDate } from '@date-fns/tz';
-import type { APIRequestContext } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { addDays, set, startOfDay } from 'date-fns';
 import { randomUUID } from 'node:crypto';
+
+import { signInNewBusiness } from './auth';
 
 // The figures of the report screens' worked examples, seeded for the business group over the
 // month period (the 30 days to today): three budgets totalling 500.00 with 620.00 spent, among
@@ -115,4 +117,19 @@ export async function seedReportExamples(
     if (!answer.ok()) throw new Error(`seeding the examples' budgets: ${await answer.text()}`);
   }
   return { budgets };
+}
+
+/**
+ * A new business in the examples' currency with the examples stored, signed in on the page.
+ * The expenses are dated in this process's zone, which the browser shares.
+ */
+export async function signInWithReportExamples(page: Page) {
+  let budgets: ExampleBudget[] = [];
+  const user = await signInNewBusiness(page, {
+    currency: REPORT_EXAMPLES.currency,
+    prepare: async (owner) => {
+      ({ budgets } = await seedReportExamples(page.request, owner));
+    },
+  });
+  return { ...user, budgets };
 }

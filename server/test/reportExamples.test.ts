@@ -18,7 +18,7 @@ test.each([
   ['on the last evening of a year', '2027-01-01T04:30:00.000Z', 'America/New_York'],
   ['the day daylight time begins', '2026-03-08T12:00:00.000Z', 'America/New_York'],
   ['just before midnight, after summer time ended', '2026-10-26T22:59:00.000Z', 'Europe/Berlin'],
-])('the examples’ figures %s in %s', async (_name, now, timezone) => {
+])('the examples’ figures come out to the minor unit %s', async (_name, now, timezone) => {
   server.ctx.clock.set(Date.parse(now));
   const owner = await signUp(server);
   const { budgets, transactions } = reportExampleRecords(Date.parse(now), timezone);
