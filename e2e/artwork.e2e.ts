@@ -59,6 +59,24 @@ test('the gallery shows the same pictures in both themes, each inside its box', 
   expect(errors).toEqual([]);
 });
 
+test('every Discover mark on the page shades its O with a gradient of its own', async ({
+  page,
+}) => {
+  await openGallery(page);
+  const marks = await page.evaluate(() =>
+    Array.from(document.querySelectorAll('svg'))
+      .filter((svg) => svg.querySelector('ellipse[fill^="url(#"]'))
+      .map((svg) => {
+        const id = /^url\(#(.+)\)$/.exec(svg.querySelector('ellipse')!.getAttribute('fill')!)![1];
+        // The page looks the id up as a whole; it must land in the mark that uses it.
+        return { id, isOwn: document.getElementById(id)?.closest('svg') === svg };
+      }),
+  );
+  expect(marks.length).toBeGreaterThanOrEqual(4);
+  expect(new Set(marks.map(({ id }) => id)).size).toBe(marks.length);
+  expect(marks.every(({ isOwn }) => isOwn)).toBe(true);
+});
+
 // [picture, width, height, top offset within its box]: the sizes the screens draw them at.
 const SIZES: [string, number, number, number][] = [
   ['FullLogo', 120, 25, 1],
