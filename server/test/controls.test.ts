@@ -116,10 +116,13 @@ describe('test controls', () => {
     await expect(aborted).rejects.toThrow();
   });
 
-  test('a request left without answer is not carried out either', async () => {
+  test.each([
+    ['left without answer is not carried out either', { noAnswer: true }, 0],
+    ['whose answer is lost is carried out all the same', { loseAnswer: true }, 1],
+  ])('a request %s', async (_case, fault, stored) => {
     const owner = await signUp(server);
     await server.call('POST', '/__test__/faults', {
-      body: { path: '/ledger/transaction', method: 'POST', noAnswer: true },
+      body: { path: '/ledger/transaction', method: 'POST', ...fault },
     });
     const transaction = newTransaction();
     const lost = fetch(`${server.origin}/v3/ledger/transaction`, {
@@ -130,37 +133,15 @@ describe('test controls', () => {
         'Content-Type': 'application/json',
       },
       body: JSON.stringify({ businessId: owner.businessId, transactions: [transaction] }),
-      signal: AbortSignal.timeout(300),
+      // Only a request left open needs giving up on; a lost answer ends on its own.
+      signal: 'noAnswer' in fault ? AbortSignal.timeout(300) : undefined,
     });
     await expect(lost).rejects.toThrow();
     const listed = await server.call('GET', '/ledger/transaction', {
       token: owner.token,
       query: { businessId: owner.businessId, id: transaction.id },
     });
-    expect(listed.body.transactions).toEqual([]);
-  });
-
-  test('a request whose answer is lost is carried out all the same', async () => {
-    const owner = await signUp(server);
-    await server.call('POST', '/__test__/faults', {
-      body: { path: '/ledger/transaction', method: 'POST', loseAnswer: true },
-    });
-    const transaction = newTransaction();
-    const lost = fetch(`${server.origin}/v3/ledger/transaction`, {
-      method: 'POST',
-      headers: {
-        'application-key': TEST_APPLICATION_KEY,
-        Authorization: `Bearer ${owner.token}`,
-        'Content-Type': 'application/json',
-      },
-      body: JSON.stringify({ businessId: owner.businessId, transactions: [transaction] }),
-    });
-    await expect(lost).rejects.toThrow();
-    const listed = await server.call('GET', '/ledger/transaction', {
-      token: owner.token,
-      query: { businessId: owner.businessId, id: transaction.id },
-    });
-    expect(listed.body.transactions).toEqual([expect.objectContaining({ id: transaction.id })]);
+    expect(listed.body.transactions).toHaveLength(stored);
   });
 
   test('the seeded demo user signs in and has months of expenses, budgets, taxes and payment methods', async () => {

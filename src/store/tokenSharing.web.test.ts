@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/store/testing/webFetchEnvironment.js
+ * @jest-environment ./src/store/testing/nodeFetchWebEnvironment.js
  */
 import {
   startStoreHarness,

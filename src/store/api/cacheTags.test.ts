@@ -4,8 +4,12 @@
 import type { UnknownAction } from '@reduxjs/toolkit';
 import { v4 as uuid } from 'uuid';
 
-import type { Transaction } from '@/store/api/types';
-import { setUpStoreHarness, waitUntil, type Fault } from '@/store/testing/storeHarness';
+import {
+  newTransaction,
+  setUpStoreHarness,
+  waitUntil,
+  type Fault,
+} from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
@@ -19,28 +23,6 @@ const month = () => ({
   endDate: '',
   timezone: 'UTC',
   transactionGroupType: 'TRANSACTION_GROUP_TYPE_BUSINESS_EXPENSE' as const,
-});
-
-const newTransaction = (id: string): Transaction => ({
-  id,
-  type: 'TRANSACTION_TYPE_EXPENSE',
-  dateTime: new Date().toISOString(),
-  timezone: 'UTC',
-  amount: '1999',
-  currency: 'USD',
-  contact: { id: '', name: 'Acme Corp' },
-  items: [
-    {
-      id: uuid(),
-      title: 'Expense',
-      rate: '1999',
-      quantity: '100',
-      taxes: [],
-      customTaxes: [],
-      category: 'ACCOUNT_CATEGORY_OFFICE',
-    },
-  ],
-  attachments: [],
 });
 
 type Ids = { saved: string; other: string };

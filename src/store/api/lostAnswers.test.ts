@@ -3,8 +3,7 @@
  */
 import { randomUUID } from 'node:crypto';
 
-import type { Transaction } from '@/store/api/types';
-import { setUpStoreHarness, type AppStore } from '@/store/testing/storeHarness';
+import { newTransaction, setUpStoreHarness, type AppStore } from '@/store/testing/storeHarness';
 
 jest.setTimeout(30_000);
 
@@ -13,28 +12,6 @@ const { h, t } = setUpStoreHarness();
 const sentTo = (path: string) => h.requests.filter((request) => request.path === path);
 
 const businessIdOf = (store: AppStore) => store.getState().user.business?.id ?? '';
-
-const expense = (): Transaction => ({
-  id: randomUUID(),
-  type: 'TRANSACTION_TYPE_EXPENSE',
-  dateTime: '2026-03-10T12:00:00.000Z',
-  timezone: 'UTC',
-  amount: '1999',
-  currency: 'USD',
-  contact: { id: '', name: 'Corner Shop' },
-  items: [
-    {
-      id: randomUUID(),
-      title: 'Paper',
-      rate: '1999',
-      quantity: '100',
-      taxes: [],
-      customTaxes: [],
-      category: 'ACCOUNT_CATEGORY_OFFICE',
-    },
-  ],
-  attachments: [],
-});
 
 const listExpenses = async (store: AppStore) =>
   (
@@ -89,7 +66,7 @@ describe('a request carried out whose answer is lost, then sent again by the ret
         store.dispatch(
           h.query.endpoints.postTransaction.initiate({
             businessId: businessIdOf(store),
-            transactions: [expense()],
+            transactions: [newTransaction()],
           }),
         ),
       outcome: async (store) => (await listExpenses(store)).length,
@@ -100,7 +77,7 @@ describe('a request carried out whose answer is lost, then sent again by the ret
       path: '/ledger/transaction',
       method: 'DELETE',
       prepare: async (store) => {
-        const doomed = expense();
+        const doomed = newTransaction();
         await store.dispatch(
           h.query.endpoints.postTransaction.initiate({
             businessId: businessIdOf(store),

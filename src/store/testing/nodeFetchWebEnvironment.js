@@ -2,6 +2,14 @@
 // nodeFetchEnvironment.js does for the phone one: jsdom has no fetch of its own.
 const { TestEnvironment } = require('jest-environment-jsdom');
 
+// The tabs' channel; an open one must not keep the test process alive once the tests are done.
+class UnrefBroadcastChannel extends BroadcastChannel {
+  constructor(name) {
+    super(name);
+    this.unref();
+  }
+}
+
 module.exports = class NodeFetchWebEnvironment extends TestEnvironment {
   constructor(config, context) {
     super(config, context);
@@ -19,6 +27,7 @@ module.exports = class NodeFetchWebEnvironment extends TestEnvironment {
       clearImmediate,
       TextEncoder,
       TextDecoder,
+      BroadcastChannel: UnrefBroadcastChannel,
     };
   }
 };

@@ -2,10 +2,13 @@
 // builds its own. The store modules read the API origin when they load, so they are required
 // only after the server is up.
 import type { Middleware, UnknownAction } from '@reduxjs/toolkit';
+import { v4 as uuid } from 'uuid';
 import { persistStore, type Persistor } from 'redux-persist';
 
 import { startTestServer, type TestServer } from '../../../server/test/support';
 import { startRecordingProxy, type RecordingProxy } from './recordingProxy';
+
+import type { Transaction } from '@/store/api/types';
 
 type StoreModule = typeof import('@/store');
 type ApiModule = typeof import('@/store/api/api');
@@ -160,6 +163,29 @@ export function setUpStoreHarness({ signedIn = false }: { signedIn?: boolean } =
   afterEach(() => h.stopStore(t));
   return { h, t };
 }
+
+/** An expense of this month with one office item, as the transaction form saves it. */
+export const newTransaction = (id: string = uuid()): Transaction => ({
+  id,
+  type: 'TRANSACTION_TYPE_EXPENSE',
+  dateTime: new Date().toISOString(),
+  timezone: 'UTC',
+  amount: '1999',
+  currency: 'USD',
+  contact: { id: '', name: 'Acme Corp' },
+  items: [
+    {
+      id: uuid(),
+      title: 'Expense',
+      rate: '1999',
+      quantity: '100',
+      taxes: [],
+      customTaxes: [],
+      category: 'ACCOUNT_CATEGORY_OFFICE',
+    },
+  ],
+  attachments: [],
+});
 
 export function waitForBootstrap(persistor: Persistor): Promise<void> {
   return new Promise((resolve) => {
