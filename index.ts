@@ -12,6 +12,7 @@ import { AppRegistry, Platform } from 'react-native';
 import { AppRoot } from '@/AppRoot';
 import { appConfig, settings } from '@/config';
 import { initCrashReports } from '@/platform/crash-reports';
+import { startKeyboardManager } from '@/platform/keyboard-manager';
 import { ignoreCommonLogBoxWarnings } from '@/utils/startup';
 import {
   alertIfLocalStorageIsUnavailable,
@@ -24,6 +25,7 @@ import {
 // The native splash screen stays up until the root's providers are all ready.
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
+startKeyboardManager();
 initCrashReports();
 ignoreCommonLogBoxWarnings();
 

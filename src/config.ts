@@ -38,6 +38,18 @@ export const settings = {
   // The Plaid environment the server's link tokens belong to ("sandbox", "production"). Empty: the
   // app links banks through its own stand-in widget against the local server.
   plaidEnvironment: setting(process.env.EXPO_PUBLIC_PLAID_ENV, ''),
+  // The analytics project that the phone client's Firebase destination sends through. The
+  // destination is added only to builds that carry the platform's Firebase configuration file
+  // (app.config.ts); the sign-in client ids above are the project's client ids too.
+  firebase: {
+    apiKey: setting(process.env.EXPO_PUBLIC_FIREBASE_API_KEY, ''),
+    appIdIos: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID_IOS, ''),
+    appIdAndroid: setting(process.env.EXPO_PUBLIC_FIREBASE_APP_ID_ANDROID, ''),
+    databaseURL: setting(process.env.EXPO_PUBLIC_FIREBASE_DATABASE_URL, ''),
+    messagingSenderId: setting(process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID, ''),
+    projectId: setting(process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID, ''),
+    storageBucket: setting(process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET, ''),
+  },
   googleTagManagerId: setting(process.env.EXPO_PUBLIC_GTM_CONTAINER_ID, ''),
   googleOptimizeId: setting(process.env.EXPO_PUBLIC_OPTIMIZE_CONTAINER_ID, ''),
   ipEchoUrl: setting(process.env.EXPO_PUBLIC_IP_ECHO_URL, ''),
