@@ -150,15 +150,24 @@ function label(svg: Element, element: Element): string {
   return `${element.tagName}[${sameTag.indexOf(element)}]`;
 }
 
+const SPECIAL_ATTRIBUTES = [
+  'fill-opacity',
+  'fill-rule',
+  'clip-rule',
+  'opacity',
+  'stroke',
+  'stroke-width',
+];
+
 /**
- * Every element that sets `fill-opacity`, `fill-rule`, `clip-rule` or `opacity`, as
- * `{ 'g[0]': { 'fill-rule': 'evenodd' } }`. A picture should use them only where its drawing
- * says so; a stray one changes how the shapes look.
+ * Every element that sets `fill-opacity`, `fill-rule`, `clip-rule`, `opacity`, `stroke` or
+ * `stroke-width`, as `{ 'g[0]': { 'fill-rule': 'evenodd' } }`. A picture should use them only
+ * where its drawing says so; a stray one changes how the shapes look.
  */
 export function specialAttributes(svg: Element): Record<string, Record<string, string>> {
   const found: Record<string, Record<string, string>> = {};
   [svg, ...Array.from(svg.querySelectorAll('*'))].forEach((element) => {
-    ['fill-opacity', 'fill-rule', 'clip-rule', 'opacity'].forEach((name) => {
+    SPECIAL_ATTRIBUTES.forEach((name) => {
       const value = element.getAttribute(name);
       if (value === null) return;
       const key = element === svg ? 'svg' : label(svg, element);
@@ -192,7 +201,7 @@ export type ArtworkCase = {
   elements: Record<string, number>;
   /** The paint of each painted shape, back to front (see `paintsOf`). */
   paints: Paint[];
-  /** The elements allowed to set fill-opacity, fill-rule, clip-rule or opacity, with values. */
+  /** The elements allowed to set the attributes of `specialAttributes`, with their values. */
   special?: Record<string, Record<string, string>>;
   /** Whether props the picture does not consume reach the canvas after its own. Default true. */
   passesProps?: boolean;
@@ -227,7 +236,7 @@ export function describeArtwork(cases: ArtworkCase[]) {
       expect(paintsOf(drawn.svg())).toEqual(resolvePaints(artwork.paints, artworkColors('dark')));
     });
 
-    test('uses opacity and the fill rules only where drawn so', () => {
+    test('uses opacity, fill rules and strokes only where drawn so', () => {
       const drawn = drawArtwork(artwork.draw());
       expect(specialAttributes(drawn.svg())).toEqual(artwork.special ?? {});
     });
