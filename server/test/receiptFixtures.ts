@@ -16,6 +16,8 @@ export type ReceiptLook = {
   noise: number;
   /** Stored turned on its side with an EXIF orientation tag, as phones save portrait shots. */
   sideways?: boolean;
+  /** A PNG of the print alone on a transparent ground, as shops send e-receipts, not a photo. */
+  transparent?: boolean;
 };
 
 export type ReceiptFixture = {
@@ -74,7 +76,9 @@ export async function renderReceipt(rows: ReceiptRow[], look: ReceiptLook): Prom
       return `<text x="${look.width / 2}" y="${y}" text-anchor="middle" ${font}>${escape(row.centre)}</text>`;
     })
     .join('');
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${look.width}" height="${height}"><rect width="100%" height="100%" fill="#f5f2ea"/>${text}</svg>`;
+  const paper = look.transparent ? '' : '<rect width="100%" height="100%" fill="#f5f2ea"/>';
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${look.width}" height="${height}">${paper}${text}</svg>`;
+  if (look.transparent) return sharp(Buffer.from(svg)).png().toBuffer();
 
   // The slip lies on a darker table, a little askew and out of focus.
   const photo = await sharp(Buffer.from(svg))
@@ -247,6 +251,36 @@ export const RECEIPT_FIXTURES: ReceiptFixture[] = [
       dateTime: '2026-01-04T23:00:00.000Z',
       amount: '520',
       taxes: [{ name: 'MwSt', rate: '7' }],
+    },
+  },
+  {
+    name: 'an e-receipt saved as a PNG with a transparent ground',
+    rows: [
+      'Northline Rail',
+      'Ticket office, Central Station',
+      '21 Jan 2026 07:45',
+      '',
+      ['Return ticket', '46.50'],
+      ['Seat reservation', '4.00'],
+      ['Total', '50.50'],
+      'Paid by VISA ending 0311',
+    ],
+    look: {
+      font: 'Liberation Sans',
+      fontSize: 24,
+      width: 560,
+      rotation: 0,
+      blur: 0,
+      noise: 0,
+      transparent: true,
+    },
+    fields: { currency: 'GBP', timezone: 'Europe/London', transactionGroupType: BUSINESS },
+    expected: {
+      merchant: 'Northline Rail',
+      dateTime: '2026-01-21T07:45:00.000Z',
+      amount: '5050',
+      taxes: [],
+      card: { type: 'PAYMENT_METHOD_TYPE_VISA', number: '0311' },
     },
   },
 ];
