@@ -41,7 +41,10 @@ export function serializeScreenParams<R extends string>(
 }
 
 // The record params of each route that takes any.
-const RECORD_PARAMS: Record<string, readonly string[]> = { TransactionForm: ['ocrTransaction'] };
+const RECORD_PARAMS: Record<string, readonly string[]> = {
+  PaymentMethodForm: ['ocrPaymentMethod'],
+  TransactionForm: ['ocrTransaction'],
+};
 
 type RouteStateLike = { name: string; params?: object; state?: StateLike };
 type StateLike = { routes: RouteStateLike[] };
@@ -85,11 +88,11 @@ const homeScreens = {
     'Category',
     'Home',
     'Merchants',
-    'PaymentMethodForm',
     'TaxForm',
     'Transaction',
     'Transactions',
   ] as const),
+  ...serializeScreenParams('PaymentMethodForm', RECORD_PARAMS.PaymentMethodForm),
   ...serializeScreenParams('TransactionForm', RECORD_PARAMS.TransactionForm),
 };
 

@@ -44,7 +44,11 @@ export function getPaymentMethodValidationScehma() {
     id: z.string().default(() => uuidv4()),
     isCredit: z.boolean(),
     isPrimary: z.boolean(),
-    name: z.string(),
+    // The server trims the name before it checks it: a name of blanks is as good as none.
+    name: z.preprocess(
+      (name) => (typeof name === 'string' ? name.trim() || undefined : name),
+      z.string(),
+    ),
     // The last four digits; an emptied field means no number.
     number: z.string().length(4).optional(),
     type: z.string().optional(),
