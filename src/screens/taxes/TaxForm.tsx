@@ -95,6 +95,7 @@ export function TaxForm({
         const path = `rates.${position}.rate`;
         const label = values.rates.length === 1 ? t('rate') : `${t('rate')} ${index + 1}`;
         const next = shownRates[index + 1];
+        const rateError = getFieldError(path, touched, errors);
         return (
           <View key={rate.id} style={styles.rateRow}>
             <FormInput
@@ -110,7 +111,8 @@ export function TaxForm({
               keyboardType="decimal-pad"
               returnKeyType="next"
               hideErrorText
-              error={getFieldError(path, touched, errors)}
+              error={rateError}
+              aria-invalid={!!rateError}
               disabled={isSubmitting || (isEditing && savedRateIds.has(rate.id))}
               onChangeText={(text) =>
                 void setFieldValue(path, formatInputValueToDeviceNumber(text))
