@@ -37,8 +37,18 @@ test('plain params travel as text', () => {
   });
 });
 
-test('a receipt result travels to the transaction form as JSON and back', () => {
-  const ocrTransaction = { id: 'tx-1', amount: '1250', items: [{ title: 'Coffee' }] };
+test.each([
+  [
+    'TransactionForm',
+    'ocrTransaction',
+    { id: 'tx-1', amount: '1250', items: [{ title: 'Coffee' }] },
+  ],
+  [
+    'PaymentMethodForm',
+    'ocrPaymentMethod',
+    { id: 'pm-1', name: 'Visa', number: '4242', isPrimary: false, isCredit: false },
+  ],
+])('a receipt result travels to %s as JSON and back', (screen, param, record) => {
   const state = {
     routes: [
       {
@@ -47,7 +57,7 @@ test('a receipt result travels to the transaction form as JSON and back', () => 
           routes: [
             {
               name: 'HomeNavigator',
-              state: { routes: [{ name: 'TransactionForm', params: { ocrTransaction } }] },
+              state: { routes: [{ name: screen, params: { [param]: record } }] },
             },
           ],
         },
@@ -56,9 +66,9 @@ test('a receipt result travels to the transaction form as JSON and back', () => 
   };
   const path = getPathFromState(state as never, config);
   expect(path).toBe(
-    `/App/HomeNavigator/TransactionForm?ocrTransaction=${encodeURIComponent(JSON.stringify(ocrTransaction))}`,
+    `/App/HomeNavigator/${screen}?${param}=${encodeURIComponent(JSON.stringify(record))}`,
   );
-  expect(resolve(path).params).toEqual({ ocrTransaction });
+  expect(resolve(path).params).toEqual({ [param]: record });
 });
 
 test.each([
