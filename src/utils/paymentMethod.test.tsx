@@ -77,6 +77,7 @@ describe('payment-method schema, as the form reports it', () => {
 
   test.each([
     ['an empty nickname', { name: '' }, { name: 'this field is required' }],
+    ['a nickname of blanks', { name: '   ' }, { name: 'this field is required' }],
     ['three digits', { number: '424' }, { number: 'at least 4 is required' }],
     ['one digit', { number: '4' }, { number: 'at least 4 is required' }],
     ['five digits', { number: '42424' }, { number: 'cannot have more than 4' }],
