@@ -3,8 +3,9 @@ import { performance } from 'node:perf_hooks';
 import { buildApp } from '../server/src/app';
 import { RECEIPT_FIXTURES, renderReceipt } from '../server/test/receiptFixtures';
 
-// Times receipt recognition through POST /ocr on the tesseract engine: the first picture
-// (which starts the worker), one picture on the warm worker, and ten different ones in a row.
+// Times receipt recognition through POST /ocr on the tesseract engine: the first picture right
+// after start-up (while the worker may still be loading), one on the warm worker, and ten
+// different ones in a row.
 const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
 
 async function main() {
@@ -60,7 +61,7 @@ async function main() {
   });
 
   console.log('receipt recognition (tesseract, over HTTP)      ms');
-  console.log(`first receipt, worker start included   ${first.toFixed(0).padStart(9)}`);
+  console.log(`first receipt right after start-up     ${first.toFixed(0).padStart(9)}`);
   console.log(`one receipt, warm worker               ${warm.toFixed(0).padStart(9)}`);
   console.log(`ten receipts in a row                  ${ten.toFixed(0).padStart(9)}`);
   console.log(`  per receipt                          ${(ten / 10).toFixed(0).padStart(9)}`);

@@ -11,7 +11,11 @@ const RUNS = 20;
 const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
 
 async function main() {
-  const { app, ctx } = await buildApp({ databasePath: ':memory:', testControls: false });
+  const { app, ctx } = await buildApp({
+    databasePath: ':memory:',
+    testControls: false,
+    ocrEngine: 'digest',
+  });
   const origin = await app.listen({ port: 0, host: '127.0.0.1' });
   const headers = { 'application-key': APPLICATION_KEY, 'Content-Type': 'application/json' };
   const signUp = await fetch(`${origin}/v3/useraccount/register/pxe`, {

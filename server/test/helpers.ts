@@ -26,9 +26,17 @@ export type Server = {
   call: <T = Loose>(method: string, path: string, options?: CallOptions) => Promise<Answer<T>>;
 };
 
-/** The app in this process over an in-memory database, listening on a free port. */
+/**
+ * The app in this process over an in-memory database, listening on a free port. Receipts are
+ * read by the digest stand-in unless a test asks for recognition.
+ */
 export async function startServer(options: AppOptions = {}): Promise<Server> {
-  const { app, ctx } = await buildApp({ databasePath: ':memory:', testControls: true, ...options });
+  const { app, ctx } = await buildApp({
+    databasePath: ':memory:',
+    testControls: true,
+    ocrEngine: 'digest',
+    ...options,
+  });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   const call = async (method: string, path: string, callOptions: CallOptions = {}) => {
     const url = new URL(

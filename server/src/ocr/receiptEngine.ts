@@ -7,6 +7,7 @@ import { createTesseractRecognizer } from './textRecognizer';
 export type ReceiptEngine = {
   /** The proposal read from the picture, or nothing when it shows no receipt. */
   read(picture: Buffer, context: ReceiptContext): Promise<ReceiptProposal | undefined>;
+  warmUp(): void;
   close(): Promise<void>;
 };
 
@@ -17,6 +18,7 @@ export function createReceiptEngine(
   if (config.ocrEngine === 'digest') {
     return {
       read: async (picture, context) => readReceipt(picture, context.groupType),
+      warmUp: () => undefined,
       close: async () => undefined,
     };
   }
@@ -26,6 +28,7 @@ export function createReceiptEngine(
       const text = await recognizer.read(picture, preparePicture, config.ocrTimeLimitMs);
       return parseReceipt(text, context);
     },
+    warmUp: () => recognizer.warmUp(),
     close: () => recognizer.close(),
   };
 }

@@ -11,6 +11,8 @@ export type TextRecognizer = {
     prepare: (picture: Buffer) => Promise<Buffer>,
     timeLimitMs: number,
   ): Promise<string>;
+  /** Starts the worker ahead of the first picture. */
+  warmUp(): void;
   close(): Promise<void>;
 };
 
@@ -22,7 +24,7 @@ const LANG_PATH = path.join(
 );
 
 /**
- * One tesseract worker, started on the first picture and kept warm for the server's life.
+ * One tesseract worker, started ahead of the first picture and kept warm for the server's life.
  * Pictures are read one at a time in arrival order. A picture over its time limit ends the
  * worker (a recognition cannot be stopped otherwise); the next picture starts a fresh one.
  */
@@ -91,6 +93,9 @@ export function createTesseractRecognizer(): TextRecognizer {
       const job = queue.then(() => recognize(picture, prepare, timeLimitMs));
       queue = job.catch(() => undefined);
       return job;
+    },
+    warmUp() {
+      if (!isClosed) worker ??= startWorker();
     },
     async close() {
       isClosed = true;

@@ -81,6 +81,8 @@ async function readProposal(
 export function registerOcrRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx;
   const engine = createReceiptEngine(ctx.config);
+  // The first receipt should not wait for the model to load.
+  app.addHook('onReady', async () => engine.warmUp());
   app.addHook('onClose', () => engine.close());
 
   app.post('/v3/ocr/:businessId', async (request) => {
