@@ -13,7 +13,7 @@ import {
   artworkColors,
   describeArtwork,
   drawArtwork,
-  gradientOf,
+  definitionOf,
   paintsOf,
   stopsOf,
   themed,
@@ -222,7 +222,7 @@ describe('PaymentMethodDiscover', () => {
     expect(gradientIdOf(first)).not.toEqual(gradientIdOf(second));
     for (const svg of [first, second]) {
       const fill = svg.querySelector('ellipse')!.getAttribute('fill')!;
-      expect(gradientOf(svg, fill).getAttribute('id')).toBe(gradientIdOf(svg));
+      expect(definitionOf(svg, fill).getAttribute('id')).toBe(gradientIdOf(svg));
       // Found by id in the whole page, the reference still lands in its own mark.
       expect(document.getElementById(gradientIdOf(svg)!)?.closest('svg')).toBe(svg);
     }

@@ -124,16 +124,17 @@ export function paintsOf(svg: Element): string[] {
   return paintedShapes(svg).map(paintOf);
 }
 
-/** The gradient a `url(#id)` paint refers to, looked up inside the same picture. */
-export function gradientOf(svg: Element, paint: string): Element {
-  const id = /^url\(#(.+)\)$/.exec(paint)?.[1];
-  const gradient = id
-    ? Array.from(svg.querySelectorAll('linearGradient, radialGradient')).find(
-        (element) => element.getAttribute('id') === id,
-      )
+/**
+ * The definition a `url(#id)` reference names (a gradient of a fill, the clip path of a
+ * `clip-path`), looked up inside the same picture.
+ */
+export function definitionOf(svg: Element, reference: string): Element {
+  const id = /^url\(#(.+)\)$/.exec(reference)?.[1];
+  const definition = id
+    ? Array.from(svg.querySelectorAll('[id]')).find((element) => element.getAttribute('id') === id)
     : undefined;
-  if (!gradient) throw new Error(`no gradient in the picture for ${paint}`);
-  return gradient;
+  if (!definition) throw new Error(`nothing in the picture is named by ${reference}`);
+  return definition;
 }
 
 /** A gradient's stops as [offset, colour] pairs. */
