@@ -337,7 +337,8 @@ test('the sign-in link of the introduction leads back to the form, and a refused
   await expect(page.getByTestId('RegisterAccountScreenEmailInput')).toBeVisible();
   await expect(page.getByTestId('RegisterAccountScreenGetStartedButton')).toHaveCount(0);
 
-  await fillRegistration(page, { email: taken.user.email, password: TEST_PASSWORD });
+  // Another password: the same one, minutes after, would be taken as the same sign-up sent again.
+  await fillRegistration(page, { email: taken.user.email, password: 'another horse 42' });
   // Only held back: the server itself refuses the taken address.
   await holdRequests(page, '/useraccount/register/pxe', 2000);
   await page.getByTestId('RegisterAccountScreenSubmitButton').click();
