@@ -7,7 +7,7 @@ import {
   postLedgerRecord,
   trackedEvents,
 } from './support/ledger';
-import { signInWithSeededAccount, toast } from './support/settings';
+import { forceAnswer, signInWithSeededAccount, toast } from './support/settings';
 
 type StoredMethod = {
   id: string;
@@ -229,4 +229,41 @@ test('a method suggested by a receipt survives a reload, saves at once and goes 
     new RegExp(`/TransactionForm\\?.*paymentMethodToPrefill=${suggestion.id}`),
   );
   await expect(toast(page, 'Added Visa from receipt.')).toBeVisible();
+});
+
+test('a refused save or deletion leaves the method open as typed, with no toast of success or event', async ({
+  page,
+}) => {
+  const id = 'c41d2e3f-7a8b-4c9d-8e0f-1a2b3c4d5e6f';
+  await postLedgerRecord(page, 'paymentmethod', {
+    paymentMethod: { id, name: 'Office card', isPrimary: false, isCredit: false },
+  });
+  await openHomeRoute(page, 'PaymentMethodForm', { id });
+  await nickname(page).fill('Office Amex');
+  await forceAnswer(page, {
+    path: '/v3/ledger/paymentmethod',
+    method: 'PUT',
+    status: 422,
+    body: { detail: 'the method could not be stored' },
+    times: 1,
+  });
+  await saveButton(page).click();
+  await expect(toast(page, 'The method could not be stored')).toBeVisible();
+  await expect(title(page, 'edit payment method')).toBeVisible();
+  await expect(nickname(page)).toHaveValue('Office Amex');
+  await expect(saveButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+  expect(await addedEvents(page)).toEqual([]);
+
+  await forceAnswer(page, {
+    path: '/v3/ledger/paymentmethod',
+    method: 'DELETE',
+    status: 422,
+    body: { detail: 'the method could not be deleted' },
+    times: 1,
+  });
+  await page.getByTestId('PaymentMethodFormScreenHeaderMenuButton').click();
+  await page.getByText(/^delete payment method$/i).click();
+  await expect(toast(page, 'The method could not be deleted')).toBeVisible();
+  await expect(title(page, 'edit payment method')).toBeVisible();
+  expect((await ledgerList<StoredMethod>(page, 'paymentmethod')).map((m) => m.id)).toContain(id);
 });

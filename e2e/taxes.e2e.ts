@@ -7,7 +7,7 @@ import {
   postLedgerRecord,
   trackedEvents,
 } from './support/ledger';
-import { signInWithSeededAccount, toast } from './support/settings';
+import { forceAnswer, signInWithSeededAccount, toast } from './support/settings';
 
 type StoredTax = {
   id: string;
@@ -154,4 +154,29 @@ test('a link to a tax fills the form once the list arrives, and an unknown one o
   await expect(title(page, 'new tax')).toBeVisible();
   await expect(field(page, 'name')).toHaveValue('');
   await expect(field(page, 'name')).toBeEditable();
+});
+
+test('a refused save keeps the form as typed, and the next press saves it', async ({ page }) => {
+  await openHomeRoute(page, 'TaxForm');
+  await field(page, 'name').fill('PST');
+  await field(page, 'rate').fill('6');
+  await forceAnswer(page, {
+    path: '/v3/ledger/tax',
+    method: 'POST',
+    status: 422,
+    body: { detail: 'the tax could not be stored' },
+    times: 1,
+  });
+  await saveButton(page).click();
+  await expect(toast(page, 'The tax could not be stored')).toBeVisible();
+  await expect(title(page, 'new tax')).toBeVisible();
+  await expect(field(page, 'name')).toHaveValue('PST');
+  await expect(field(page, 'rate')).toHaveValue('6');
+  expect((await trackedEvents(page)).map(({ event }) => event)).not.toContain('Tax Created');
+
+  await saveButton(page).click();
+  await expect(toast(page, 'Added PST.')).toBeVisible();
+  expect(await ledgerList<StoredTax>(page, 'tax')).toContainEqual(
+    expect.objectContaining({ name: 'PST', rates: [expect.objectContaining({ rate: '6' })] }),
+  );
 });
