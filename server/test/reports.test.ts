@@ -3,6 +3,7 @@ import { randomUUID } from 'node:crypto';
 import { TZDate } from '@date-fns/tz';
 import { differenceInCalendarDays, format } from 'date-fns';
 
+import { spendingPerBucket } from '../src/db/reports';
 import { transactionsReport } from '../src/reports/aggregate';
 import { earlierWindows, reportWindow, type Span } from '../src/reports/windows';
 import { newTransaction, signUp, startServer, type Server, type SignedIn } from './helpers';
@@ -503,19 +504,36 @@ describe('report windows', () => {
   );
 });
 
-test('a period with very many expenses still gets its largest one', () => {
+test('a period with very many expenses still gets its count and its largest one', async () => {
   const window = reportWindow({
     period: 'LEDGER_PERIOD_MONTH',
     timeZone: 'UTC',
     now: Date.parse(NOW),
   });
-  const rows = Array.from({ length: 300_000 }, (_, i) => ({
-    transactionId: `t${i}`,
-    category: 'ACCOUNT_CATEGORY_RENT',
-    dateMs: window.start,
-    amount: (i * 7919) % 100_000,
-  }));
-  expect(transactionsReport(window, rows).data).toMatchObject({
+  const { db } = server.ctx;
+  const { businessId } = await signUp(server);
+  const addTransaction = db.prepare(
+    `INSERT INTO transactions (id, business_id, date_ms, amount, type, group_type, category, data)
+     VALUES (?, ?, ?, ?, 'TRANSACTION_TYPE_EXPENSE', ?, 'ACCOUNT_CATEGORY_RENT', '{}')`,
+  );
+  const addItem = db.prepare(
+    `INSERT INTO transaction_items
+       (transaction_id, business_id, position, category, group_type, type, date_ms, amount)
+     VALUES (?, ?, 0, 'ACCOUNT_CATEGORY_RENT', ?, 'TRANSACTION_TYPE_EXPENSE', ?, ?)`,
+  );
+  db.transaction(() => {
+    for (let i = 0; i < 300_000; i += 1) {
+      const id = `t${i}`;
+      const amount = (i * 7919) % 100_000;
+      const at = window.start + (i % window.buckets.length) * 86_400_000 * 6;
+      addTransaction.run(id, businessId, at, amount, BUSINESS);
+      addItem.run(id, businessId, BUSINESS, at, amount);
+    }
+  })();
+  const filter = { businessId, from: window.start, to: window.end, groupType: BUSINESS };
+  expect(
+    transactionsReport(window, spendingPerBucket(db, filter, window.buckets)).data,
+  ).toMatchObject({
     numTransactions: 300_000,
     maxAmount: '99999',
   });

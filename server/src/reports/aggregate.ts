@@ -1,13 +1,13 @@
+import type {
+  BucketSpending,
+  CategoryBucketSpending,
+  CategorySpending,
+  SpanSpending,
+} from '../db/reports';
 import { CATEGORY_ORDER } from '../enums';
-import { budgetMonths, earlierWindows, type ReportWindow, type Span } from './windows';
+import { budgetMonths, type ReportWindow, type Span } from './windows';
 
-/** One item of an expense as the reports see it: its share of the expense's amount. */
-export type ReportRow = {
-  transactionId: string;
-  category: string;
-  dateMs: number;
-  amount: number;
-};
+// The answers of the four reports, made from the grouped sums of db/reports.
 
 export type ReportAmount = { startDate: string; endDate: string; amount: string };
 
@@ -21,72 +21,54 @@ export type BudgetRecord = {
 const iso = (ms: number) => new Date(ms).toISOString();
 const text = (minorUnits: number) => String(minorUnits);
 
-function bucketIndex(buckets: Span[], at: number): number {
-  let low = 0;
-  let high = buckets.length - 1;
-  while (low <= high) {
-    const mid = (low + high) >> 1;
-    if (at < buckets[mid].start) high = mid - 1;
-    else if (at > buckets[mid].end) low = mid + 1;
-    else return mid;
-  }
-  return -1;
-}
-
-const inWindow = (window: Span, row: ReportRow) =>
-  row.dateMs >= window.start && row.dateMs <= window.end;
-
-/** Sums per bucket; every bucket is present, zero ones included. */
-export function bucketAmounts(window: ReportWindow, rows: readonly ReportRow[]): ReportAmount[] {
-  const sums = new Array<number>(window.buckets.length).fill(0);
-  for (const row of rows) {
-    const index = bucketIndex(window.buckets, row.dateMs);
-    if (index >= 0) sums[index] += row.amount;
-  }
-  return window.buckets.map((bucket, i) => ({
-    startDate: iso(bucket.start),
-    endDate: iso(bucket.end),
-    amount: text(sums[i]),
+/** Every span with its sum, zero ones included. */
+function amountsOf(spans: readonly Span[], sums: readonly number[]): ReportAmount[] {
+  return spans.map((span, i) => ({
+    startDate: iso(span.start),
+    endDate: iso(span.end),
+    amount: text(sums[i] ?? 0),
   }));
 }
 
-/** Per-expense totals of the rows inside the window (an expense may have several items). */
-function perTransaction(window: Span, rows: readonly ReportRow[]): Map<string, number> {
-  const totals = new Map<string, number>();
-  for (const row of rows) {
-    if (inWindow(window, row))
-      totals.set(row.transactionId, (totals.get(row.transactionId) ?? 0) + row.amount);
+function sumsPerIndex(length: number, groups: readonly { bucket: number; total: number }[]) {
+  const sums = new Array<number>(length).fill(0);
+  for (const group of groups) {
+    if (group.bucket >= 0 && group.bucket < length) sums[group.bucket] += group.total;
   }
-  return totals;
+  return sums;
 }
 
-export function transactionsReport(window: ReportWindow, rows: readonly ReportRow[]) {
-  const totals = [...perTransaction(window, rows).values()];
-  const totalAmount = totals.reduce((a, b) => a + b, 0);
+export function transactionsReport(window: ReportWindow, groups: readonly BucketSpending[]) {
+  let totalAmount = 0;
+  let numTransactions = 0;
+  let maxAmount = -Infinity;
+  for (const group of groups) {
+    totalAmount += group.total;
+    numTransactions += group.count;
+    maxAmount = Math.max(maxAmount, group.max);
+  }
   return {
     data: {
-      amounts: bucketAmounts(window, rows),
+      amounts: amountsOf(window.buckets, sumsPerIndex(window.buckets.length, groups)),
       totalAmount: text(totalAmount),
-      numTransactions: totals.length,
-      averageAmount: text(totals.length ? Math.round(totalAmount / totals.length) : 0),
-      // Not Math.max(...totals): spreading a long period's expenses overflows the call stack.
-      maxAmount: text(totals.length ? totals.reduce((a, b) => Math.max(a, b)) : 0),
+      numTransactions,
+      averageAmount: text(numTransactions ? Math.round(totalAmount / numTransactions) : 0),
+      maxAmount: text(numTransactions ? maxAmount : 0),
     },
   };
 }
 
 /** Categories with spending in the window, the largest first (ties in category table order). */
-export function categoriesReport(window: ReportWindow, rows: readonly ReportRow[]) {
-  const byCategory = new Map<string, ReportRow[]>();
-  for (const row of rows) {
-    if (!inWindow(window, row)) continue;
-    const list = byCategory.get(row.category) ?? [];
-    list.push(row);
-    byCategory.set(row.category, list);
+export function categoriesReport(window: ReportWindow, groups: readonly CategoryBucketSpending[]) {
+  const byCategory = new Map<string, CategoryBucketSpending[]>();
+  for (const group of groups) {
+    const list = byCategory.get(group.category) ?? [];
+    list.push(group);
+    byCategory.set(group.category, list);
   }
   const entries = [...byCategory.entries()].map(([category, list]) => ({
     category,
-    total: list.reduce((sum, row) => sum + row.amount, 0),
+    total: list.reduce((sum, group) => sum + group.total, 0),
     list,
   }));
   entries.sort(
@@ -100,7 +82,7 @@ export function categoriesReport(window: ReportWindow, rows: readonly ReportRow[
       .map((entry) => ({
         category: entry.category,
         totalAmount: text(entry.total),
-        amounts: bucketAmounts(window, entry.list),
+        amounts: amountsOf(window.buckets, sumsPerIndex(window.buckets.length, entry.list)),
       })),
   };
 }
@@ -109,31 +91,32 @@ export const HISTORIC_PERIODS = 6;
 
 /**
  * One category over the window, its budget and its history: the spending of the earlier
- * windows and then of this one, so the last point is the latest.
+ * windows and then of this one, so the last point is the latest. `groups` are numbered over
+ * the earlier windows first, then the window's buckets.
  */
 export function categoryReport(
   window: ReportWindow,
-  rows: readonly ReportRow[],
+  earlier: readonly Span[],
+  groups: readonly SpanSpending[],
   budget: BudgetRecord | undefined,
 ) {
-  const inside = rows.filter((row) => inWindow(window, row));
-  const spans = [...earlierWindows(window, HISTORIC_PERIODS), window];
-  const history = spans.map((span) => ({
-    startDate: iso(span.start),
-    endDate: iso(span.end),
-    amount: text(
-      rows.filter((row) => inWindow(span, row)).reduce((sum, row) => sum + row.amount, 0),
-    ),
-  }));
+  const sums = sumsPerIndex(earlier.length + window.buckets.length, groups);
+  const bucketSums = sums.slice(earlier.length);
+  const totalAmount = bucketSums.reduce((a, b) => a + b, 0);
+  const numTransactions = groups
+    .filter((group) => group.bucket >= earlier.length)
+    .reduce((count, group) => count + group.count, 0);
   return {
     data: {
-      amounts: bucketAmounts(window, inside),
-      totalAmount: text(inside.reduce((sum, row) => sum + row.amount, 0)),
-      numTransactions: new Set(inside.map((row) => row.transactionId)).size,
+      amounts: amountsOf(window.buckets, bucketSums),
+      totalAmount: text(totalAmount),
+      numTransactions,
     },
     historicData: {
       ...(budget ? { budget } : {}),
-      historicalData: { amounts: history },
+      historicalData: {
+        amounts: amountsOf([...earlier, window], [...sums.slice(0, earlier.length), totalAmount]),
+      },
     },
   };
 }
@@ -141,24 +124,20 @@ export function categoryReport(
 /** Every budget of the group against its category's spending; budgets are monthly amounts. */
 export function budgetsReport(
   window: ReportWindow,
-  rows: readonly ReportRow[],
+  spending: readonly CategorySpending[],
   budgets: readonly BudgetRecord[],
 ) {
-  const spent = new Map<string, number>();
-  for (const row of rows) {
-    if (inWindow(window, row)) spent.set(row.category, (spent.get(row.category) ?? 0) + row.amount);
-  }
+  const spent = new Map(spending.map((entry) => [entry.category, entry.total]));
   const months = budgetMonths(window);
-  const expenseBudgets = budgets.map((budget) => ({
-    budget,
-    expenseTotal: text(spent.get(budget.category) ?? 0),
-  }));
   return {
     budgetTotal: text(
       budgets.reduce((sum, budget) => sum + Math.round(Number(budget.amount) * months), 0),
     ),
     expenseTotal: text(budgets.reduce((sum, budget) => sum + (spent.get(budget.category) ?? 0), 0)),
-    expenseBudgets,
+    expenseBudgets: budgets.map((budget) => ({
+      budget,
+      expenseTotal: text(spent.get(budget.category) ?? 0),
+    })),
     startDate: iso(window.start),
     endDate: iso(window.end),
   };

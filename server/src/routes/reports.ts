@@ -2,15 +2,19 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
 import { authenticate, ownBusiness, type AppContext } from '../context';
-import type { Db } from '../db/database';
 import { listRecords } from '../db/ledger';
 import {
+  spendingPerBucket,
+  spendingPerCategory,
+  spendingPerCategoryAndBucket,
+  spendingPerSpan,
+  type ItemFilter,
+} from '../db/reports';
+import {
   ACCOUNT_CATEGORIES,
-  EXPENSE,
   groupOfCategory,
   LEDGER_PERIODS,
   normaliseGroupFilter,
-  NO_GROUP,
   TRANSACTION_GROUP_TYPES,
 } from '../enums';
 import { badRequest } from '../errors';
@@ -21,7 +25,6 @@ import {
   HISTORIC_PERIODS,
   transactionsReport,
   type BudgetRecord,
-  type ReportRow,
 } from '../reports/aggregate';
 import { earlierWindows, reportWindow, WindowError, type ReportWindow } from '../reports/windows';
 import {
@@ -45,28 +48,6 @@ const reportQuery = z.object({
   startDate: optionalInstant,
   endDate: optionalInstant,
 });
-
-type RowFilter = {
-  businessId: string;
-  from: number;
-  to: number;
-  groupType?: string;
-  category?: string;
-};
-
-/** Expense items of a business between two instants, by group or category. */
-export function loadReportRows(db: Db, filter: RowFilter): ReportRow[] {
-  const where = ['business_id = @businessId', 'type = @type', 'date_ms BETWEEN @from AND @to'];
-  if (filter.groupType) where.push('group_type = @groupType');
-  else if (!filter.category) where.push('group_type != @noGroup');
-  if (filter.category) where.push('category = @category');
-  return db
-    .prepare(
-      `SELECT transaction_id AS transactionId, category, date_ms AS dateMs, amount
-       FROM transaction_items WHERE ${where.join(' AND ')}`,
-    )
-    .all({ ...filter, type: EXPENSE, noGroup: NO_GROUP }) as ReportRow[];
-}
 
 export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx;
@@ -97,22 +78,29 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   const budgetsOf = (businessId: string) => listRecords<BudgetRecord>(db, 'budgets', businessId);
 
-  const rowsInWindow = ({ business, window, groupType }: Prepared) =>
-    loadReportRows(db, {
-      businessId: business.id,
-      from: window.start,
-      to: window.end,
-      groupType,
-    });
+  const windowFilter = ({ business, window, groupType }: Prepared): ItemFilter => ({
+    businessId: business.id,
+    from: window.start,
+    to: window.end,
+    groupType,
+  });
 
   app.get('/v3/ledger/report/transactions', async (request) => {
     const prepared = await prepare(request);
-    return transactionsReport(prepared.window, rowsInWindow(prepared));
+    const { window } = prepared;
+    return transactionsReport(
+      window,
+      spendingPerBucket(db, windowFilter(prepared), window.buckets),
+    );
   });
 
   app.get('/v3/ledger/report/categories', async (request) => {
     const prepared = await prepare(request);
-    return categoriesReport(prepared.window, rowsInWindow(prepared));
+    const { window } = prepared;
+    return categoriesReport(
+      window,
+      spendingPerCategoryAndBucket(db, windowFilter(prepared), window.buckets),
+    );
   });
 
   app.get('/v3/ledger/report/category', async (request) => {
@@ -120,15 +108,14 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
       category: enumSchema(ACCOUNT_CATEGORIES),
     });
     const category = query.category as string;
-    const [oldest] = earlierWindows(window, HISTORIC_PERIODS);
-    const rows = loadReportRows(db, {
-      businessId: business.id,
-      from: oldest.start,
-      to: window.end,
-      category,
-    });
+    const earlier = earlierWindows(window, HISTORIC_PERIODS);
+    const groups = spendingPerSpan(
+      db,
+      { businessId: business.id, from: earlier[0].start, to: window.end, category },
+      [...earlier, ...window.buckets],
+    );
     const budget = budgetsOf(business.id).find((b) => b.category === category);
-    return categoryReport(window, rows, budget);
+    return categoryReport(window, earlier, groups, budget);
   });
 
   app.get('/v3/ledger/report/budgets', async (request) => {
@@ -137,6 +124,6 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
     const budgets = budgetsOf(business.id).filter(
       (b) => !groupType || groupOfCategory(b.category) === groupType,
     );
-    return budgetsReport(window, rowsInWindow(prepared), budgets);
+    return budgetsReport(window, spendingPerCategory(db, windowFilter(prepared)), budgets);
   });
 }
