@@ -35,13 +35,20 @@ export function parseInput<S extends z.ZodType>(schema: S, value: unknown): z.ou
 /** A query parameter sent once, or absent; the app sends empty texts for unset values. */
 export const queryText = z.string().optional();
 
+// Making a formatter to test a zone costs about as much as a short report; the names seen are
+// few, so they are kept (up to a bound: the zone names are case-insensitive).
+const KNOWN_TIME_ZONES_LIMIT = 2000;
+const knownTimeZones = new Set<string>();
+
 export function isTimeZone(name: string): boolean {
+  if (knownTimeZones.has(name)) return true;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: name });
-    return true;
   } catch {
     return false;
   }
+  if (knownTimeZones.size < KNOWN_TIME_ZONES_LIMIT) knownTimeZones.add(name);
+  return true;
 }
 
 export const timeZoneSchema = z.string().refine(isTimeZone, 'must be an IANA time zone name');

@@ -439,6 +439,21 @@ describe('report windows', () => {
     },
   );
 
+  test('a window holds through the local day and moves on at local midnight', () => {
+    const week = (now: string) =>
+      new Date(
+        reportWindow({
+          period: 'LEDGER_PERIOD_WEEK',
+          timeZone: 'America/New_York',
+          now: Date.parse(now),
+        }).end,
+      ).toISOString();
+    // 00:00, 23:59 and then 00:00 again in New York.
+    expect(week('2026-03-18T04:00:00Z')).toBe('2026-03-19T03:59:59.999Z');
+    expect(week('2026-03-19T03:59:00Z')).toBe('2026-03-19T03:59:59.999Z');
+    expect(week('2026-03-19T04:00:00Z')).toBe('2026-03-20T03:59:59.999Z');
+  });
+
   test('the day the clocks go back is one bucket of 25 hours', () => {
     const window = reportWindow({
       period: 'LEDGER_PERIOD_WEEK',

@@ -1,4 +1,4 @@
-import { TZDate } from '@date-fns/tz';
+import { TZDate, tzOffset } from '@date-fns/tz';
 import { addDays, addMonths, differenceInCalendarDays, startOfDay, startOfMonth } from 'date-fns';
 
 import type { LedgerPeriod } from '../enums';
@@ -58,8 +58,32 @@ export type WindowQuery = {
 
 export class WindowError extends Error {}
 
-/** The window of a report and its buckets; see the server README for the rules. */
+const DAY_MS = 86_400_000;
+const CACHED_WINDOWS = 512;
+const windowCache = new Map<string, ReportWindow>();
+
+/**
+ * The window of a report and its buckets; see the server README for the rules. A window only
+ * changes at the zone's midnight, and working one out in a zone costs more than the report's
+ * own sums for a short period, so windows are kept and shared (they are frozen).
+ */
 export function reportWindow(query: WindowQuery): ReportWindow {
+  const localDay = Math.floor(
+    (query.now + tzOffset(query.timeZone, new Date(query.now)) * 60_000) / DAY_MS,
+  );
+  const key = [query.period, query.timeZone, query.startDate, query.endDate, localDay].join('|');
+  const cached = windowCache.get(key);
+  if (cached) return cached;
+  const window = computeWindow(query);
+  for (const bucket of window.buckets) Object.freeze(bucket);
+  Object.freeze(window.buckets);
+  Object.freeze(window);
+  if (windowCache.size >= CACHED_WINDOWS) windowCache.delete(windowCache.keys().next().value!);
+  windowCache.set(key, window);
+  return window;
+}
+
+function computeWindow(query: WindowQuery): ReportWindow {
   const make = (start: Date, limit: Date, buckets: Span[]): ReportWindow => ({
     period: query.period,
     timeZone: query.timeZone,
@@ -102,8 +126,24 @@ export function windowDays(window: Span & { timeZone: string }): number {
   );
 }
 
+const earlierCache = new WeakMap<ReportWindow, Map<number, readonly Span[]>>();
+
 /** The `count` windows of the same length in days before this one, oldest first. */
-export function earlierWindows(window: ReportWindow, count: number): Span[] {
+export function earlierWindows(window: ReportWindow, count: number): readonly Span[] {
+  let known = earlierCache.get(window);
+  if (!known) {
+    known = new Map();
+    earlierCache.set(window, known);
+  }
+  let spans = known.get(count);
+  if (!spans) {
+    spans = Object.freeze(computeEarlierWindows(window, count));
+    known.set(count, spans);
+  }
+  return spans;
+}
+
+function computeEarlierWindows(window: ReportWindow, count: number): Span[] {
   const start = new TZDate(window.start, window.timeZone);
   const length = windowDays(window);
   const spans: Span[] = [];
