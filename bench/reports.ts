@@ -3,9 +3,12 @@ import { performance } from 'node:perf_hooks';
 
 import { buildApp } from '../server/src/app';
 import { taxMap, writeTransaction } from '../server/src/db/ledger';
-import { BUSINESS_CATEGORIES, PERSONAL_CATEGORIES } from '../server/src/enums';
+import { BUSINESS_CATEGORIES, PERSONAL_CATEGORIES, type LedgerPeriod } from '../server/src/enums';
+import { HISTORIC_PERIODS } from '../server/src/reports/aggregate';
+import { earlierWindows, reportWindow } from '../server/src/reports/windows';
 
-// Times the four reports over 100,000 stored expenses spread over two years.
+// Times the four reports over 100,000 stored expenses spread over two years, each beside the
+// bare SQLite aggregate of the same figures.
 const TRANSACTIONS = 100_000;
 const RUNS = 20;
 const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
@@ -131,32 +134,79 @@ async function main() {
       },
     ],
   ];
-  const paths: Record<string, string> = {
-    transactions: 'transactions',
-    categories: 'categories',
-    category: 'category',
-    budgets: 'budgets',
+  // The same figures straight from SQLite: one grouped statement per report over the same
+  // items and window, without HTTP, authentication or the making of the answer.
+  const timeZone = base.timezone;
+  const bare = (query: Record<string, string>): (() => unknown) => {
+    const window = reportWindow({
+      period: query.period as LedgerPeriod,
+      timeZone,
+      now: ctx.clock.now(),
+    });
+    const caseOf = (spans: { end: number }[]) =>
+      `CASE ${spans
+        .slice(0, -1)
+        .map((span, i) => `WHEN date_ms <= ${span.end} THEN ${i}`)
+        .join(' ')} ELSE ${spans.length - 1} END`;
+    const items = (from: number, extra: string) =>
+      `FROM transaction_items WHERE business_id = @businessId AND type = 'TRANSACTION_TYPE_EXPENSE'
+         AND date_ms BETWEEN ${from} AND ${window.end} AND ${extra}`;
+    const group = `group_type = '${query.transactionGroupType}'`;
+    let sql: string;
+    if (query.category) {
+      const spans = [...earlierWindows(window, HISTORIC_PERIODS), ...window.buckets];
+      sql = `SELECT ${caseOf(spans)} AS b, SUM(amount), COUNT(DISTINCT transaction_id)
+        ${items(spans[0].start, `category = '${query.category}'`)} GROUP BY b`;
+    } else if (query.report === 'transactions') {
+      sql = `SELECT b, SUM(total), COUNT(*), MAX(total) FROM (
+          SELECT ${caseOf(window.buckets)} AS b, SUM(amount) AS total
+          ${items(window.start, group)} GROUP BY transaction_id)
+        GROUP BY b`;
+    } else if (query.report === 'categories') {
+      sql = `SELECT category, ${caseOf(window.buckets)} AS b, SUM(amount)
+        ${items(window.start, group)} GROUP BY category, b`;
+    } else {
+      sql = `SELECT category, SUM(amount) ${items(window.start, group)} GROUP BY category`;
+    }
+    const statement = ctx.db.prepare(sql);
+    return () => statement.all({ businessId: business.id });
   };
 
-  console.log('report               median ms   p95 ms   (over HTTP, %d runs each)', RUNS);
-  for (const [name, query] of cases) {
-    const path = paths[name.split(',')[0]];
-    const url = `${origin}/v3/ledger/report/${path}?${new URLSearchParams(query)}`;
+  const median = async (run: () => unknown) => {
     const times: number[] = [];
-    for (let run = 0; run < RUNS; run += 1) {
+    for (let n = 0; n < RUNS; n += 1) {
       const t0 = performance.now();
+      await run();
+      times.push(performance.now() - t0);
+    }
+    times.sort((a, b) => a - b);
+    return times[Math.floor(times.length / 2)];
+  };
+
+  // What any request costs here before a report does anything: the floor under the HTTP column.
+  const emptyRequest = await median(async () => {
+    await (await fetch(`${origin}/health`)).arrayBuffer();
+  });
+  console.log(
+    `median of ${RUNS} runs each, in ms; an empty request takes ${emptyRequest.toFixed(2)}`,
+  );
+  console.log('report               over HTTP   bare SQLite   HTTP / bare');
+  for (const [name, query] of cases) {
+    const report = name.split(',')[0];
+    const params = Object.fromEntries(Object.entries(query).filter(([key]) => key !== 'report'));
+    const url = `${origin}/v3/ledger/report/${report}?${new URLSearchParams(params)}`;
+    const overHttp = await median(async () => {
       const response = await fetch(url, {
         headers: { ...headers, Authorization: `Bearer ${token}` },
       });
       await response.arrayBuffer();
       if (response.status !== 200) throw new Error(`${name}: ${response.status}`);
-      times.push(performance.now() - t0);
-    }
-    times.sort((a, b) => a - b);
-    const median = times[Math.floor(times.length / 2)];
-    const p95 = times[Math.min(times.length - 1, Math.ceil(times.length * 0.95) - 1)];
+    });
+    const bareAggregate = await median(bare({ ...query, report }));
     console.log(
-      `${name.padEnd(20)} ${median.toFixed(1).padStart(9)} ${p95.toFixed(1).padStart(8)}`,
+      `${name.padEnd(20)} ${overHttp.toFixed(2).padStart(9)} ${bareAggregate
+        .toFixed(2)
+        .padStart(13)} ${(overHttp / bareAggregate).toFixed(2).padStart(13)}`,
     );
   }
   await app.close();
