@@ -26,7 +26,7 @@ import {
 void SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 startKeyboardManager();
-initCrashReports();
+void initCrashReports();
 ignoreCommonLogBoxWarnings();
 
 if (Platform.OS === 'web') {
