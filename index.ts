@@ -1,6 +1,5 @@
 // Entry: facilities that must exist before any app module runs come first.
-import 'react-native-gesture-handler';
-import 'react-native-url-polyfill/auto';
+import '@/utils/entryFacilities';
 import '@/utils/intlPolyfills';
 import '@/navigation/openingUrl';
 import '@/platform/provider-sign-in/returnFromPopup';

@@ -1,7 +1,6 @@
 import { reloadAppAsync } from 'expo';
 import { ErrorBoundary } from 'react-error-boundary';
 import { Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { initialWindowMetrics, SafeAreaProvider } from 'react-native-safe-area-context';
 import { enableFreeze } from 'react-native-screens';
 import { Provider } from 'react-redux';
@@ -11,6 +10,7 @@ import { AlertProvider } from '@/components/alert/AlertProvider';
 import { ContextMenuProvider } from '@/components/ContextMenuProvider';
 import { ErrorBoundaryFallback } from '@/components/ErrorBoundaryFallback';
 import { FontProvider } from '@/components/FontProvider';
+import { GestureRoot } from '@/components/GestureRoot';
 import { lazyComponent } from '@/components/lazyComponent';
 import { SplashScreenProvider } from '@/components/SplashScreenProvider';
 import { StagingBanner } from '@/components/StagingBanner';
@@ -85,7 +85,7 @@ export function AppRoot() {
   const devPagePath = getDevPagePath();
   if (DevPage && devPagePath) return <DevPage pathname={devPagePath} />;
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <ErrorBoundary
           FallbackComponent={ErrorBoundaryFallback}
@@ -120,7 +120,7 @@ export function AppRoot() {
           </Provider>
         </ErrorBoundary>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
