@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useFormik } from 'formik';
+import { useEffect } from 'react';
 
 import { loadIconFontBeforeAll, renderInTheme } from '@/components/renderInTheme';
 import { APP_RESOURCES, BASE_RESOURCES } from '@/i18n/resources';
@@ -42,7 +43,9 @@ function Harness({ initial, isEditing }: { initial: Tax; isEditing: boolean }) {
     validateOnMount: true,
     onSubmit: () => {},
   });
-  latest = formik.values;
+  useEffect(() => {
+    latest = formik.values;
+  });
   return <TaxForm {...formik} isEditing={isEditing} />;
 }
 
