@@ -86,7 +86,7 @@ test.each([
     expect(screen.getByText(text)).toBeTruthy();
     const credit = screen.getAllByRole('checkbox')[1];
     expect(credit).toBeDisabled();
-  expect(screen.getAllByRole('checkbox')[0]).not.toBeDisabled();
+    expect(screen.getAllByRole('checkbox')[0]).not.toBeDisabled();
   },
 );
 

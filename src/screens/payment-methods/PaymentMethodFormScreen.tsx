@@ -6,13 +6,11 @@ import type { FormikProps } from 'formik';
 import { AnimatePresence } from 'moti';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { useFormStyles } from '@/components/form-control/useFormStyles';
-import { Header } from '@/components/header/Header';
-import { HeaderButton } from '@/components/header/HeaderButton';
-import { HeaderMenuButton } from '@/components/header/HeaderMenuButton';
+import { RecordFormHeader } from '@/components/header/RecordFormHeader';
 import { LoadingView } from '@/components/LoadingView';
 import { Presence } from '@/components/Presence';
 import { Spacer } from '@/components/Spacer';
@@ -38,7 +36,6 @@ import {
 } from '@/utils/paymentMethod';
 import { toFormikValidate } from '@/utils/zodFormik';
 
-const BACK_ICON = Platform.OS === 'web' ? 'arrow-left' : 'close';
 const SUCCESS_ICON = { name: 'check-bold', color: 'success' } as const;
 
 const useStyles = makeStyleSheet(() => ({
@@ -46,16 +43,6 @@ const useStyles = makeStyleSheet(() => ({
 }));
 
 type Route = RouteProp<HomeStackParamList, 'PaymentMethodForm'>;
-
-function BackButton() {
-  return (
-    <HeaderButton
-      name={BACK_ICON}
-      testID="PaymentMethodFormScreenHeaderBackButton"
-      onPress={handleBackNavigation}
-    />
-  );
-}
 
 type ContentProps = {
   businessId: string;
@@ -139,28 +126,12 @@ function PaymentMethodFormContent({
 
   return (
     <View style={styles.screen}>
-      <Header
+      <RecordFormHeader
+        testIDPrefix="PaymentMethodFormScreen"
         title={`${t(isEditing ? 'edit' : 'new')} ${t('payment_method')}`}
-        disabled={isRequesting}
-        left={<BackButton />}
-        right={
-          isEditing
-            ? [
-                <HeaderMenuButton
-                  key="menu"
-                  testID="PaymentMethodFormScreenHeaderMenuButton"
-                  loading={isRequesting}
-                  options={[
-                    {
-                      name: `${t('delete')} ${t('payment_method')}`,
-                      accessory: { left: [{ icon: 'trash-can-outline' }] },
-                      onPress: () => void handleDeletePaymentMethod(),
-                    },
-                  ]}
-                />,
-              ]
-            : []
-        }
+        isRequesting={isRequesting}
+        deleteLabel={isEditing ? `${t('delete')} ${t('payment_method')}` : undefined}
+        onDelete={() => void handleDeletePaymentMethod()}
       />
       <ScrollView
         style={formStyles.container}
@@ -201,7 +172,7 @@ export function PaymentMethodFormScreen() {
   if (id && !paymentMethods && !isError) {
     return (
       <View style={styles.screen}>
-        <Header left={<BackButton />} />
+        <RecordFormHeader testIDPrefix="PaymentMethodFormScreen" />
         <LoadingView testID="PaymentMethodFormScreenLoading" />
       </View>
     );

@@ -4,13 +4,11 @@ import { useFormik } from 'formik';
 import { AnimatePresence } from 'moti';
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, ScrollView, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { useFormStyles } from '@/components/form-control/useFormStyles';
-import { Header } from '@/components/header/Header';
-import { HeaderButton } from '@/components/header/HeaderButton';
-import { HeaderMenuButton } from '@/components/header/HeaderMenuButton';
+import { RecordFormHeader } from '@/components/header/RecordFormHeader';
 import { LoadingView } from '@/components/LoadingView';
 import { Presence } from '@/components/Presence';
 import { useTrackEvent } from '@/hooks/useTrackEvent';
@@ -32,7 +30,6 @@ import {
 } from '@/utils/tax';
 import { toFormikValidate } from '@/utils/zodFormik';
 
-const BACK_ICON = Platform.OS === 'web' ? 'arrow-left' : 'close';
 const SUCCESS_ICON = { name: 'check-bold', color: 'success' } as const;
 
 const useStyles = makeStyleSheet(() => ({
@@ -98,34 +95,12 @@ function TaxFormContent({ businessId, taxes, taxId }: TaxFormContentProps) {
 
   return (
     <View style={styles.screen}>
-      <Header
+      <RecordFormHeader
+        testIDPrefix="TaxFormScreen"
         title={`${t(isEditing ? 'edit' : 'new')} ${t('tax')}`}
-        disabled={isRequesting}
-        left={
-          <HeaderButton
-            name={BACK_ICON}
-            testID="TaxFormScreenHeaderBackButton"
-            onPress={handleBackNavigation}
-          />
-        }
-        right={
-          isEditing
-            ? [
-                <HeaderMenuButton
-                  key="menu"
-                  testID="TaxFormScreenHeaderMenuButton"
-                  loading={isRequesting}
-                  options={[
-                    {
-                      name: `${t('delete')} ${t('tax')}`,
-                      accessory: { left: [{ icon: 'trash-can-outline' }] },
-                      onPress: () => void handleArchive(),
-                    },
-                  ]}
-                />,
-              ]
-            : []
-        }
+        isRequesting={isRequesting}
+        deleteLabel={isEditing ? `${t('delete')} ${t('tax')}` : undefined}
+        onDelete={() => void handleArchive()}
       />
       <ScrollView
         style={formStyles.container}
@@ -164,15 +139,7 @@ export function TaxFormScreen() {
   if (taxId && !taxes && !isError) {
     return (
       <View style={styles.screen}>
-        <Header
-          left={
-            <HeaderButton
-              name={BACK_ICON}
-              testID="TaxFormScreenHeaderBackButton"
-              onPress={handleBackNavigation}
-            />
-          }
-        />
+        <RecordFormHeader testIDPrefix="TaxFormScreen" />
         <LoadingView testID="TaxFormScreenLoading" />
       </View>
     );
