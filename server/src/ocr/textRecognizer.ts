@@ -68,7 +68,7 @@ export function createTesseractRecognizer(): TextRecognizer {
     });
     const reading = (async () => {
       const prepared = await prepare(picture);
-      // Given up while preparing: start no worker for a picture nobody waits for.
+      // Given up while preparing: nobody waits for this reading any more.
       if (isLate) throw new RecognitionTimeout();
       worker ??= startWorker();
       const { data } = await (await worker).recognize(prepared);
