@@ -61,6 +61,26 @@ describe('transactions', () => {
     expect(body.transactions[0].amount).toBe('1999');
   });
 
+  test('a POST with an empty id gets a fresh id each time, so two copies are two records; a PUT still needs an id', async () => {
+    const who = await signUp(server);
+    const copy = newTransaction({ id: '', contact: { id: '', name: 'Copy Shop' } });
+    const first = await post(who, copy);
+    const second = await post(who, copy);
+    expect([first.status, second.status]).toEqual([200, 200]);
+    expect(first.body.id).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second.body.id).not.toBe(first.body.id);
+    expect(first.body.transaction.id).toBe(first.body.id);
+    const { body } = await list(who);
+    expect(body.transactions.map((t: { id: string }) => t.id).sort()).toEqual(
+      [first.body.id, second.body.id].sort(),
+    );
+    const put = await server.call('PUT', '/ledger/transaction', {
+      token: who.token,
+      body: { businessId: who.businessId, transactions: [copy] },
+    });
+    expect(put.status).toBe(400);
+  });
+
   test('the list pages newest first and filters by group and category; no match is an empty 200', async () => {
     const who = await signUp(server);
     const days = ['2026-01-01', '2026-01-03', '2026-01-02'];

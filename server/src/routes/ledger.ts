@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
 import { z } from 'zod';
 
 import {
@@ -106,6 +107,14 @@ const transactionSchema = z.looseObject({
 const transactionsBody = z.object({
   businessId: z.string(),
   transactions: z.array(transactionSchema).min(1, 'needs a transaction').max(50),
+});
+
+// A copy of an expense is posted without an id: each such POST makes a new record.
+const postedTransactionsBody = transactionsBody.extend({
+  transactions: z
+    .array(transactionSchema.extend({ id: z.union([z.literal(''), idSchema]) }))
+    .min(1, 'needs a transaction')
+    .max(50),
 });
 
 const budgetSchema = z.looseObject({
@@ -294,11 +303,17 @@ export function registerLedgerRoutes(app: FastifyInstance, ctx: AppContext): voi
 
   app.post('/v3/ledger/transaction', async (request) => {
     const session = await authenticate(ctx, request);
-    const body = parseInput(transactionsBody, request.body);
+    const body = parseInput(postedTransactionsBody, request.body);
     const business = ownBusiness(ctx, session, body.businessId);
     const saved = db.transaction(() => {
       const taxes = taxMap(db, business.id);
       return body.transactions.map((sent, index) => {
+        if (sent.id === '') {
+          // Not remembered for retries: without an id there is nothing to tell a retry by.
+          const fresh = prepareTransaction(request, business, { ...sent, id: randomUUID() }, index);
+          writeTransaction(db, business.id, fresh, taxes);
+          return fresh;
+        }
         const existing = findTransaction(db, sent.id);
         if (existing) {
           // A retried request: answer with what the first one stored, create nothing.
