@@ -1,4 +1,5 @@
 import { useFonts } from 'expo-font';
+import { useFormik } from 'formik';
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
@@ -21,6 +22,11 @@ import { ProgressBar } from '@/components/ProgressBar';
 import { SearchInput } from '@/components/SearchInput';
 import { SegmentedControl } from '@/components/SegmentedControl';
 import { Spacer } from '@/components/Spacer';
+import {
+  TransactionFormSummary,
+  TransactionFormTaxes,
+  useTransactionFormMoney,
+} from '@/screens/transactions/TransactionFormMoney';
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { APP_RESOURCES } from '@/i18n/resources';
 import { store } from '@/store';
@@ -29,6 +35,9 @@ import { ICON_FONTS } from '@/theme/iconFonts';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { ThemeProvider } from '@/theme/ThemeProvider';
 import { FONT_SCALE, FONT_STYLE, FONTS } from '@/theme/typography';
+import { getCurrency } from '@/utils/currency';
+import { LedgerpbEnumTransactionSourceTypeEnum } from '@/utils/enums';
+import { createNewTransaction, type TransactionFormValues } from '@/utils/transaction';
 
 // Development and test builds only: the form kit's fields and menus with a little state each, so
 // the browser tests can drive them and read what they hand back.
@@ -200,10 +209,69 @@ function DisplaySection() {
   );
 }
 
+const MONEY_SAMPLES = {
+  dollars: () => ({ ...createNewTransaction(), currency: getCurrency('USD') }),
+  yen: () => ({ ...createNewTransaction(), currency: getCurrency('JPY') }),
+  'bank feed': () => ({
+    ...createNewTransaction(),
+    currency: getCurrency('USD'),
+    sourceType: LedgerpbEnumTransactionSourceTypeEnum.BankFeed,
+    amount: '10000',
+  }),
+} satisfies Record<string, () => TransactionFormValues>;
+
+type MoneySample = keyof typeof MONEY_SAMPLES;
+
+function MoneyBlock({ sample }: { sample: MoneySample }) {
+  const styles = useStyles();
+  const [taxFormVisit, setTaxFormVisit] = useState('none');
+  const [initialValues] = useState(MONEY_SAMPLES[sample]);
+  const formik = useFormik<TransactionFormValues>({ initialValues, onSubmit: () => {} });
+  const money = useTransactionFormMoney({
+    ...formik,
+    onOpenTaxForm: (taxId) => setTaxFormVisit(taxId ?? 'new tax'),
+  });
+  return (
+    <View>
+      <TransactionFormTaxes money={money} />
+      <TransactionFormSummary money={money} />
+      <Text style={styles.text} testID="money-tax-form-visit">
+        tax form: {taxFormVisit}
+      </Text>
+      <Text style={styles.text} testID="money-item-taxes">
+        {JSON.stringify({
+          taxes: formik.values.items[0]?.taxes,
+          customTaxes: formik.values.items[0]?.customTaxes,
+        })}
+      </Text>
+    </View>
+  );
+}
+
+// Needs a signed-in business in the store for its taxes.
+function MoneySection() {
+  const [sample, setSample] = useState<MoneySample>('dollars');
+  return (
+    <Section title="Expense money">
+      <SegmentedControl
+        values={(Object.keys(MONEY_SAMPLES) as MoneySample[]).map((label) => ({
+          label,
+          value: label,
+          active: label === sample,
+        }))}
+        onValueChange={({ value }) => setSample(value)}
+      />
+      <Spacer y={8} />
+      <MoneyBlock key={sample} sample={sample} />
+    </Section>
+  );
+}
+
 function FormKitCatalogue() {
   const styles = useStyles();
   return (
     <ScrollView style={styles.root} contentContainerStyle={styles.content}>
+      <MoneySection />
       <MenusSection />
       <FieldsSection />
       <ImageSection />
