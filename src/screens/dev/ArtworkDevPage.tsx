@@ -14,10 +14,16 @@ import { PaymentMethodMastercard } from '@/components/vector/PaymentMethodMaster
 import { PaymentMethodVisa } from '@/components/vector/PaymentMethodVisa';
 import { PhoneGirl } from '@/components/vector/PhoneGirl';
 import { PlaidLogo } from '@/components/vector/PlaidLogo';
-import { APP_THEME_COLORS, COLOR_BACKGROUND, COLOR_BORDER, COLOR_TEXT } from '@/theme/colors';
+import {
+  APP_THEME_COLORS,
+  COLOR_BACKGROUND,
+  COLOR_BORDER,
+  COLOR_PRIMARY,
+  COLOR_TEXT,
+} from '@/theme/colors';
 import type { ThemeName } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
-import { ThemeContext } from '@/theme/ThemeContext';
+import { ThemeContext, useTheme } from '@/theme/ThemeContext';
 import type { ThemeContextValue } from '@/theme/ThemeContext';
 
 // Development and test builds only: every picture in both modes, each in a box of the size a
@@ -33,6 +39,8 @@ export type GalleryPicture = {
   height: number;
   /** Draws the picture as a caller would, usually with no props. */
   draw: () => ReactElement;
+  /** A colour-table key for the box's background, where the screen draws the picture over one. */
+  backdrop?: string;
 };
 
 export type GallerySection = { title: string; pictures: GalleryPicture[] };
@@ -102,6 +110,14 @@ export const GALLERY_SECTIONS: GallerySection[] = [
         height: 128,
         draw: () => <LoopyLine style={{ width: 478, height: 128 }} />,
       },
+      // As the expense screen's banner shows it, over the brand colour.
+      {
+        name: 'LoopyLine-banner',
+        width: 478,
+        height: 128,
+        backdrop: COLOR_PRIMARY,
+        draw: () => <LoopyLine color="rgba(255,255,255,0.5)" style={{ width: 478, height: 128 }} />,
+      },
       {
         name: 'GoogleIcon',
         width: 22.78125,
@@ -139,12 +155,17 @@ const useStyles = makeStyleSheet((colors) => ({
 
 function PictureCell({ picture, themeName }: { picture: GalleryPicture; themeName: ThemeName }) {
   const styles = useStyles();
+  const colors = useTheme();
   return (
     <View style={styles.cell}>
       <View style={styles.outline}>
         <View
           testID={`artwork-${themeName}-${picture.name}`}
-          style={{ width: picture.width, height: picture.height }}
+          style={{
+            width: picture.width,
+            height: picture.height,
+            backgroundColor: picture.backdrop ? colors[picture.backdrop] : undefined,
+          }}
         >
           {picture.draw()}
         </View>
