@@ -337,6 +337,26 @@ test.describe('side panel and News', () => {
     await expect(sidePanel(page)).toHaveCount(0);
   });
 
+  test('a visited News screen that is not focused leaves nobody when the side panel shows', async ({
+    page,
+  }) => {
+    await expandSidePanel(page);
+    await page.setViewportSize({ width: 1200, height: 900 });
+    await signInToHome(page);
+    await entry(page, 'DrawerNewsButton').click();
+    await expect.poll(() => focusedRoutePath(page)).toEqual(['App', 'News']);
+    await entry(page, 'DrawerSettingsButton').click();
+    await expect
+      .poll(() => focusedRoutePath(page))
+      .toEqual(['App', 'SettingsNavigator', 'Settings']);
+
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await expect(sidePanel(page)).toBeInViewport();
+    // The panel is drawn, so the News screen has seen it too: the user is still on Settings.
+    await expect(page.getByText('manage account', { exact: true })).toBeVisible();
+    expect(await focusedRoutePath(page)).toEqual(['App', 'SettingsNavigator', 'Settings']);
+  });
+
   test('with a sliding drawer News has a header with the drawer button', async ({ page }) => {
     await page.setViewportSize({ width: 700, height: 900 });
     await signInToHome(page);

@@ -1,4 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
@@ -26,11 +27,14 @@ export function NewsScreen({ navigation }: NewsScreenProps) {
   const styles = useStyles();
   const isAsideVisible = useIsAsideVisible();
   const isDrawerPermanent = useIsDrawerPermanent();
+  // A visited News screen stays mounted behind the others; only while it is the one shown may
+  // it send the user home.
+  const isFocused = useIsFocused();
 
   // The panel already shows the same content beside the app.
   useEffect(() => {
-    if (isAsideVisible) navigation.navigate('HomeNavigator');
-  }, [isAsideVisible, navigation]);
+    if (isAsideVisible && isFocused) navigation.navigate('HomeNavigator');
+  }, [isAsideVisible, isFocused, navigation]);
 
   return (
     <View style={styles.screen}>
