@@ -355,3 +355,29 @@ test('the sign-in link of the introduction leads back to the form, and a refused
   await expect(page).toHaveURL(/\/Auth\/RegisterAccount/);
   expect(errors).toEqual([]);
 });
+
+// The routes of the sign-in stack, bottom first.
+const authStackRoutes = (page: Page) =>
+  page.evaluate(() => {
+    type Route = { name: string; state?: { routes: Route[] } };
+    type Handles = { navigationRef: { getRootState(): { routes: Route[] } } };
+    const { navigationRef } = (globalThis as unknown as { __pexoraNavigation: Handles })
+      .__pexoraNavigation;
+    const auth = navigationRef.getRootState().routes.find((route) => route.name === 'Auth');
+    return (auth?.state?.routes ?? []).map((route) => route.name);
+  });
+
+test('switching between sign-in and registration goes back to the one already open, so the stack never grows', async ({
+  page,
+}) => {
+  await openSignIn(page);
+  const start = await authStackRoutes(page);
+
+  for (const round of [1, 2, 3]) {
+    await page.getByTestId('LoginFormSignUpText').filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/Auth\/RegisterAccount/);
+    await page.getByRole('link', { name: 'Sign in' }).filter({ visible: true }).click();
+    await expect(page).toHaveURL(/\/Auth\/Login/);
+    expect({ round, routes: await authStackRoutes(page) }).toEqual({ round, routes: start });
+  }
+});

@@ -73,7 +73,8 @@ export function LoginScreen() {
         {...formik}
         disabled={isBusy}
         loading={isBusy}
-        onSignUp={() => navigation.navigate('RegisterAccount')}
+        // Back to the registration when it is already in the stack, so switching never grows it.
+        onSignUp={() => navigation.navigate('RegisterAccount', undefined, { pop: true })}
         onForgotPassword={() =>
           navigation.navigate('ForgotPassword', { email: formik.values.email })
         }

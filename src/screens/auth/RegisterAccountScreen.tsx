@@ -169,7 +169,8 @@ export function RegisterAccountScreen() {
   const handleSignInButtonPress = () => {
     clearTimeout(getStartedTimer.current);
     getStartedTimer.current = setTimeout(handleGetStarted, SIGN_IN_GET_STARTED_DELAY_MS);
-    navigation.navigate('Login');
+    // Back to the sign-in when it is already in the stack, so switching never grows it.
+    navigation.navigate('Login', undefined, { pop: true });
   };
 
   // Android's back button goes back in the stack and never closes the app from here.
