@@ -59,6 +59,16 @@ for (const [type, typeName, hasMark] of [
       await expect(mark).toBeVisible();
       const box = await mark.boundingBox();
       expect([box?.width, box?.height].map((side) => Math.round(side ?? 0))).toEqual([21, 14]);
+      // Given no size, the mark's canvas fills the box; the Amex box is a square in its middle.
+      const canvas = await mark.locator('svg').boundingBox();
+      expect(canvas).toEqual(box);
+      if (type === 'PAYMENT_METHOD_TYPE_AMEX') {
+        const square = await mark.locator('svg path').first().boundingBox();
+        // 64 of the view box's 120 by 80 at 21 by 14: 11.2 square, 4.9 free at either side.
+        expect(square!.width).toBeCloseTo(11.2, 1);
+        expect(square!.height).toBeCloseTo(11.2, 1);
+        expect(square!.x - box!.x).toBeCloseTo(4.9, 1);
+      }
     } else {
       await expect(mark).toHaveCount(0);
     }

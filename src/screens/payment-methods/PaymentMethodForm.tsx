@@ -118,7 +118,7 @@ const TypeField = memo(function TypeField({
           {
             component: (
               <View testID={`PaymentMethodTypeMark-${value}`} style={styles.mark}>
-                <IconComponent width="100%" height="100%" />
+                <IconComponent />
               </View>
             ),
           },
