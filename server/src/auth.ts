@@ -153,11 +153,7 @@ export function createTokens(db: Db, config: ServerConfig, clock: Clock): Tokens
         const row = findSessionByRefresh.get(sha256(successor));
         if (row && row.id === owner.sessionId) {
           const access = { iat: stamp.next_access_iat, jti: stamp.next_access_jti };
-          return {
-            userId: row.user_id,
-            sessionId: row.id,
-            access: { ...access, refresh: successor },
-          };
+          return { userId: row.user_id, sessionId: row.id, access, refreshToken: successor };
         }
         const next = findSpent.get(sha256(successor));
         if (!next || next.session_id !== owner.sessionId)
@@ -175,7 +171,7 @@ export function createTokens(db: Db, config: ServerConfig, clock: Clock): Tokens
     const access = newAccessStamp();
     insertSpent.run(hash, row.id, clock.now(), access.iat, access.jti);
     moveSession.run(sha256(next), clock.now() + config.refreshTokenTtlSeconds * 1000, row.id);
-    return { userId: row.user_id, sessionId: row.id, access: { ...access, refresh: next } };
+    return { userId: row.user_id, sessionId: row.id, access, refreshToken: next };
   });
 
   const verifySignature = async (token: string, currentDate: Date) => {
@@ -240,7 +236,10 @@ export function createTokens(db: Db, config: ServerConfig, clock: Clock): Tokens
       const rotated = rotate(owner, refreshToken);
       if (rotated instanceof HttpError) throw rotated;
       const { userId, sessionId, access } = rotated;
-      return { token: await signAccess(userId, sessionId, access), refreshToken: access.refresh };
+      return {
+        token: await signAccess(userId, sessionId, access),
+        refreshToken: rotated.refreshToken,
+      };
     },
 
     revoke(refreshToken) {
