@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
+import sharp from 'sharp';
 
 import {
   API_ORIGIN,
@@ -186,6 +187,8 @@ type NavigationGlobals = {
 
 /** Opens the expense form over the dashboard, so its back step leads home. */
 export async function openTransactionForm(page: Page, params?: Record<string, unknown>) {
+  // A form left a moment ago may still be sliding out.
+  await expect(page.getByTestId('TransactionFormScreenContainer')).toHaveCount(0);
   await page.evaluate((routeParams) => {
     const { navigationRef } = (globalThis as unknown as NavigationGlobals).__pexoraNavigation;
     navigationRef.navigate('App', {
@@ -218,7 +221,21 @@ export function expenseAddedEvents(page: Page) {
   );
 }
 
-/** The smallest picture the server takes as a JPEG. */
-export const TINY_JPEG_BASE64 = Buffer.from([
-  0xff, 0xd8, 0xff, 0xe0, 0x00, 0x10, 0x4a, 0x46, 0x49, 0x46,
-]).toString('base64');
+/** A small real JPEG, which the app can draw and the server stores. */
+export async function smallJpegBase64(): Promise<string> {
+  const jpeg = await sharp({
+    create: { width: 4, height: 4, channels: 3, background: { r: 51, g: 170, b: 119 } },
+  })
+    .jpeg()
+    .toBuffer();
+  return jpeg.toString('base64');
+}
+
+export async function taxesOnServer(page: Page, user: Owner): Promise<TaxRecord[]> {
+  const response = await page.request.get(
+    `${API_ORIGIN}/v3/ledger/tax?businessId=${user.businessId}`,
+    { headers: authorised(user) },
+  );
+  expect(response.ok()).toBe(true);
+  return ((await response.json()) as { taxes?: TaxRecord[] }).taxes ?? [];
+}
