@@ -113,3 +113,15 @@ test('three digits show their message once the field is left', async () => {
   });
   expect(screen.getByText('at least 4 is required')).toBeTruthy();
 });
+
+test('the info button beside the number explains what the digits are for', async () => {
+  draw(saved, true);
+  await act(async () => {
+    fireEvent.press(screen.getByLabelText('Autofill Payment Methods'));
+  });
+  expect(store.getState().alert[0]).toMatchObject({
+    title: 'Autofill Payment Methods',
+    description:
+      'Include the last four digits to help us match your receipts to their respective cards.',
+  });
+});
