@@ -3,6 +3,16 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Firebase and the iOS keyboard manager are native modules with nothing to run under jest.
+jest.mock('@react-native-firebase/app', () => ({
+  getApps: () => [],
+  initializeApp: async () => ({}),
+}));
+jest.mock('@react-native-firebase/analytics', () => () => ({ logEvent: async () => undefined }));
+jest.mock('react-native-keyboard-manager', () =>
+  require('react-native-keyboard-manager/jest/mock'),
+);
+
 // jsdom has no matchMedia, which reanimated reads on the web preset.
 if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
   window.matchMedia = (query: string) =>
