@@ -20,6 +20,7 @@ import {
   storedUser,
   toast,
 } from './support/settings';
+import { settledBox } from './support/settled';
 
 type TestGlobals = { __pexoraAnalytics: { calls: { type: string; event?: string }[] } };
 
@@ -65,6 +66,37 @@ test('a new account chooses its currency on first run and lands on Home', async 
   await signInThroughUi(page, account);
   await expect(page).toHaveTitle(/^Home - /);
 });
+
+for (const [width, height] of [
+  [1200, 900],
+  [390, 700],
+]) {
+  test(`at ${width} wide the first run spreads its heading and its form evenly over a column of at most 720`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    const account = { email: uniqueEmail('first-run-layout'), password: TEST_PASSWORD };
+    await registerThroughApi(page.request, account);
+    await signInThroughUi(page, account);
+    const heading = page.getByTestId('OnboardingScreenContainer').getByRole('heading');
+    const form = page.getByTestId('OnboardingScreenSubmitButton').locator('..');
+    const formBox = await settledBox(form, { opaque: true });
+    const headingBox = await settledBox(heading);
+    const column = await settledBox(heading.locator('..'));
+
+    expect(column.height).toBeCloseTo(Math.min(height, 720), 0);
+    // Centred in the screen, and the same space above, between and below the two parts.
+    expect(column.y).toBeCloseTo((height - column.height) / 2, 0);
+    const gaps = [
+      headingBox.y - column.y,
+      formBox.y - (headingBox.y + headingBox.height),
+      column.y + column.height - (formBox.y + formBox.height),
+    ];
+    for (const gap of gaps) expect(gap).toBeCloseTo(gaps[0], 0);
+    expect(gaps[1]).toBeGreaterThan(100);
+    expect(column.width).toBeCloseTo(Math.min(width, 480), 0);
+  });
+}
 
 test('the theme switch changes the colours and the choice survives a reload', async ({ page }) => {
   await signInWithSeededAccount(page);

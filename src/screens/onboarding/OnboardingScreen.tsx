@@ -30,7 +30,8 @@ import { toFormikValidate } from '@/utils/zodFormik';
 
 const useStyles = makeStyleSheet((colors) => ({
   screen: { flex: 1, justifyContent: 'center', backgroundColor: colors[COLOR_BACKGROUND] },
-  scroll: { flexGrow: 0, maxHeight: 720 },
+  // Up to 720 high, so the content column it holds has the height to spread its two parts over.
+  scroll: { flex: 1, maxHeight: 720 },
   content: {
     ...CONTAINER_NARROW,
     paddingHorizontal: 24,
