@@ -1,0 +1,103 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { randomUUID } from 'node:crypto';
+
+import { API_ORIGIN, APPLICATION_KEY } from './auth';
+
+// Page helpers of the transaction list: many expenses stored at once, and the list's rows.
+
+export type ExpenseOwner = { businessId: string; token: string };
+
+export type SeededExpense = {
+  id: string;
+  dateTime: string;
+  amount: string;
+  contact?: { name: string };
+  paymentMethodId?: string;
+  [field: string]: unknown;
+};
+
+const BATCH = 50;
+
+/**
+ * Stores `count` expenses, the first the newest, a minute apart. `shape` may change any of them;
+ * by default expense i is 10.00 + i cents at "Shop i".
+ */
+export async function seedExpensesThroughApi(
+  request: APIRequestContext,
+  owner: ExpenseOwner,
+  count: number,
+  shape: (index: number, expense: SeededExpense) => SeededExpense = (_, expense) => expense,
+): Promise<SeededExpense[]> {
+  const start = Date.now();
+  const expenses = Array.from({ length: count }, (_, index) =>
+    shape(index, {
+      id: randomUUID(),
+      type: 'TRANSACTION_TYPE_EXPENSE',
+      dateTime: new Date(start - index * 60_000).toISOString(),
+      currency: 'USD',
+      amount: String(1000 + index),
+      contact: { name: `Shop ${index}` },
+      items: [
+        {
+          id: randomUUID(),
+          title: 'item',
+          rate: String(1000 + index),
+          quantity: '100',
+          category: 'ACCOUNT_CATEGORY_OFFICE',
+          taxes: [],
+          customTaxes: [],
+        },
+      ],
+    }),
+  );
+  const headers = { 'application-key': APPLICATION_KEY, authorization: `Bearer ${owner.token}` };
+  for (let from = 0; from < count; from += BATCH) {
+    const answer = await request.post(`${API_ORIGIN}/v3/ledger/transaction`, {
+      headers,
+      data: { businessId: owner.businessId, transactions: expenses.slice(from, from + BATCH) },
+    });
+    if (!answer.ok()) throw new Error(`seeding expenses: ${await answer.text()}`);
+  }
+  return expenses;
+}
+
+/** The rows of the list that show an expense (placeholders and blank refetching rows excluded). */
+export const expenseRows = (page: Page) => page.locator('[data-testid^="TransactionListItem-"]');
+
+export const expenseRow = (page: Page, id: string) => page.getByTestId(`TransactionListItem-${id}`);
+
+/** Scrolls the list to its end, as a user flinging it would. */
+export async function scrollListToEnd(page: Page) {
+  await expenseRows(page).last().scrollIntoViewIfNeeded();
+  await page.evaluate(() => {
+    for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
+      if (element.scrollHeight > element.clientHeight + 1) {
+        const overflow = getComputedStyle(element).overflowY;
+        if (overflow === 'auto' || overflow === 'scroll') element.scrollTop = element.scrollHeight;
+      }
+    }
+  });
+}
+
+/** Waits until the number of expense rows has stopped changing at `count`. */
+export async function expectRowCount(page: Page, count: number) {
+  await expect(expenseRows(page)).toHaveCount(count);
+}
+
+type NavigationGlobals = {
+  __pexoraNavigation: { navigationRef: { navigate: (...args: unknown[]) => void } };
+};
+
+/** Opens a screen of the home stack over the dashboard, as a press on a link would. */
+export async function openHomeScreen(page: Page, screen: string, params?: Record<string, unknown>) {
+  await page.evaluate(
+    ([name, routeParams]) => {
+      const { navigationRef } = (globalThis as unknown as NavigationGlobals).__pexoraNavigation;
+      navigationRef.navigate('App', {
+        screen: 'HomeNavigator',
+        params: { screen: name, params: routeParams },
+      });
+    },
+    [screen, params] as const,
+  );
+}
