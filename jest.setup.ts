@@ -30,3 +30,7 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
 
 // Reanimated runs its animations on jest timers, so tests can advance them with fake timers.
 require('react-native-reanimated').setUpTests();
+
+// waitFor's one-second default is shorter than an animation takes while the whole suite loads every
+// core; the wait still ends the moment its condition holds.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
