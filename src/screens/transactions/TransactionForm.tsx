@@ -69,7 +69,8 @@ export function getTransactionValidationSchema() {
     attachments: z.array(
       getAttachmentValidationSchema().extend({ url: z.string().regex(SENDABLE_PICTURE) }),
     ),
-    contact: z.looseObject({ id: z.string(), name: z.string().optional() }),
+    // A record saved without a merchant comes back with an empty id; the save sends none anyway.
+    contact: z.looseObject({ id: z.string().optional(), name: z.string().optional() }),
     currency: getCurrencyOptionValidationSchema(),
     dateTime: z.iso.datetime(),
     id: z.string().default(() => uuidv4()),
