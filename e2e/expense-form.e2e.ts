@@ -137,6 +137,13 @@ test('an edit of a stored expense of two items changes only the first and is sen
   await saveButton(page).click();
   await expect.poll(() => currentRouteName(page)).toBe('Home');
   await expect(page.getByText(/^expense updated\.$/i)).toBeVisible();
+  expect(await expenseAddedEvents(page)).toEqual([
+    {
+      category: 'ACCOUNT_CATEGORY_OFFICE',
+      group: 'TRANSACTION_GROUP_TYPE_BUSINESS_EXPENSE',
+      ocr: false,
+    },
+  ]);
   const [updated] = await transactionsOnServer(page, user);
   expect(updated.id).toBe(stored.id);
   expect(updated.amount).toBe('3260');
@@ -443,4 +450,48 @@ test('a card saved from a receipt suggestion comes back selected in the form', a
   await expect.poll(() => currentRouteName(page)).toBe('TransactionForm');
   await expect(paidWith(page)).toHaveValue('Visa from receipt');
   await expect.poll(async () => (await currentRoute(page))?.params ?? {}).toEqual({});
+});
+
+test('a captured expense opens as one, is posted, and its event says it came from a receipt', async ({
+  page,
+}) => {
+  const user = await signInNewBusiness(page);
+  const captured = {
+    id: randomUUID(),
+    type: 'TRANSACTION_TYPE_EXPENSE',
+    dateTime: new Date().toISOString(),
+    currency: 'USD',
+    amount: '1250',
+    sourceType: 'TRANSACTION_SOURCE_TYPE_OCR',
+    contact: { id: '', name: 'Receipt Shop' },
+    items: [storedItem({ rate: '1250', category: 'ACCOUNT_CATEGORY_PERSONAL_FOOD_DINING' })],
+    attachments: [],
+  };
+  await openTransactionForm(page, { ocrTransaction: captured });
+  await expect(page.getByText('captured expense', { exact: true })).toBeVisible();
+  await expect(merchant(page)).toHaveValue('Receipt Shop');
+  await expect(total(page)).toHaveText('$12.50');
+  await saveButton(page).click();
+  await expect.poll(() => currentRouteName(page)).toBe('Home');
+  await expect(page.getByText(/^expense created\.$/i)).toBeVisible();
+  expect(await expenseAddedEvents(page)).toEqual([
+    {
+      category: 'ACCOUNT_CATEGORY_PERSONAL_FOOD_DINING',
+      group: 'TRANSACTION_GROUP_TYPE_PERSONAL_EXPENSE',
+      ocr: true,
+    },
+  ]);
+  const [stored] = await transactionsOnServer(page, user);
+  expect(stored).toMatchObject({ id: captured.id, amount: '1250' });
+  // The app now shows the group of the expense just saved.
+  expect(
+    await page.evaluate(
+      () =>
+        (
+          globalThis as unknown as {
+            __pexoraStore: { store: { getState: () => { app: { transactionGroupType: string } } } };
+          }
+        ).__pexoraStore.store.getState().app.transactionGroupType,
+    ),
+  ).toBe('TRANSACTION_GROUP_TYPE_PERSONAL_EXPENSE');
 });
