@@ -61,17 +61,19 @@ export function getItemValidationSchema() {
   });
 }
 
-// Typed amounts keep every digit the currency has: two at least, as the device text is read.
-function typedPrecision(currency: CurrencyOption): number {
+/** Typed amounts keep every digit the currency has: two at least, as the device text is read. */
+export function typedMoneyPrecision(currency: CurrencyOption): number {
   return Math.max(ITEM_QUANTITY_DECIMAL_PLACES, currency.decimalPlaces);
 }
 
-function typedMoneyToMinorUnits(text: string | undefined, currency: CurrencyOption): string {
-  const number = processDeviceNumberToNumber(text ?? '', typedPrecision(currency));
+/** A typed amount as an integer text of the currency's minor units. */
+export function typedMoneyToMinorUnits(text: string | undefined, currency: CurrencyOption): string {
+  const number = processDeviceNumberToNumber(text ?? '', typedMoneyPrecision(currency));
   return String(processNumberToCurrency(number, currency).intValue);
 }
 
-function minorUnitsToTypedMoney(text: string | undefined, currency: CurrencyOption): string {
+/** Minor units as typed money in the device's separators; an empty text reads 0. */
+export function minorUnitsToTypedMoney(text: string | undefined, currency: CurrencyOption): string {
   const value = processCurrencyIntStringToCurrency(text || '0', currency).value;
   return processNumberToDeviceNumber(value, currency.decimalPlaces);
 }
@@ -86,6 +88,22 @@ export function processNumberToQuantityIntString(number?: number): string {
 export function processQuantityIntStringToNumber(text?: string): number {
   const hundredths = Number(text || '0');
   return Number.isFinite(hundredths) ? hundredths / 10 ** ITEM_QUANTITY_DECIMAL_PLACES : 0;
+}
+
+/** A typed quantity ("1" when absent) as an integer text of hundredths. */
+export function typedQuantityToQuantityIntString(text: string | undefined): string {
+  return processNumberToQuantityIntString(
+    processDeviceNumberToNumber(text || '1', ITEM_QUANTITY_DECIMAL_PLACES),
+  );
+}
+
+/** Hundredths as a typed quantity with its two decimals; an empty text stays empty. */
+export function quantityIntStringToTypedQuantity(text: string | undefined): string {
+  if (!text) return '';
+  return processNumberToDeviceNumber(
+    processQuantityIntStringToNumber(text),
+    ITEM_QUANTITY_DECIMAL_PLACES,
+  );
 }
 
 export function formatQuantity(text: string): string {
@@ -107,11 +125,10 @@ export function formatItem(item: LedgerItem, currency: CurrencyOption): LedgerIt
 
 /** Form item to wire item; the category is left as it is. */
 export function processItemForm(item: LedgerItem, currency: CurrencyOption): LedgerItem {
-  const quantity = processDeviceNumberToNumber(item.quantity || '1', ITEM_QUANTITY_DECIMAL_PLACES);
   return {
     ...item,
     rate: typedMoneyToMinorUnits(item.rate, currency),
-    quantity: processNumberToQuantityIntString(quantity),
+    quantity: typedQuantityToQuantityIntString(item.quantity),
     taxes: item.taxes ?? [],
     customTaxes: (item.customTaxes ?? []).map((customTax) => ({
       ...customTax,
@@ -126,12 +143,7 @@ export function processItemPayload(item: LedgerItem, currency: CurrencyOption): 
     ...item,
     category: item.category ?? LedgerpbEnumAccountCategoryEnum.Other,
     rate: item.rate ? minorUnitsToTypedMoney(item.rate, currency) : '',
-    quantity: item.quantity
-      ? processNumberToDeviceNumber(
-          processQuantityIntStringToNumber(item.quantity),
-          ITEM_QUANTITY_DECIMAL_PLACES,
-        )
-      : '',
+    quantity: quantityIntStringToTypedQuantity(item.quantity),
     taxes: item.taxes ?? [],
     customTaxes: (item.customTaxes ?? []).map((customTax) => ({
       ...customTax,

@@ -71,12 +71,15 @@ export function processTaxForm(tax: Tax): Tax {
 
 /** The server record as form values: every rate in the device's separators. */
 export function processTaxPayload(tax: Tax): Tax {
-  return mapRates(tax, (rate) =>
-    withoutTrailingFractionZeros(
-      formatInputValueToValidDeviceFloat(
-        processNumberToDeviceNumber(Number(rate), TAX_RATE_DECIMAL_PLACES),
-        { maxDecimalPlaces: TAX_RATE_DECIMAL_PLACES },
-      ),
+  return mapRates(tax, (rate) => processNumberToDeviceTaxRate(Number(rate)));
+}
+
+/** A percentage as the rate field shows it: the device's separators, no trailing zeros. */
+export function processNumberToDeviceTaxRate(percent: number): string {
+  return withoutTrailingFractionZeros(
+    formatInputValueToValidDeviceFloat(
+      processNumberToDeviceNumber(percent, TAX_RATE_DECIMAL_PLACES),
+      { maxDecimalPlaces: TAX_RATE_DECIMAL_PLACES },
     ),
   );
 }
