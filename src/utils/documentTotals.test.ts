@@ -31,20 +31,12 @@ import {
   type PricedDocumentItem,
 } from '@/utils/documentTotals';
 import { ServerpbEnumDiscountTypeEnum } from '@/utils/enums';
+import { THREE_DECIMALS } from '@/utils/testing/currencies';
 import { COMMA_DECIMAL_DEVICE, loadOnDevice } from '@/utils/testing/deviceLocale';
 import { toFormikValidate } from '@/utils/zodFormik';
 
 const USD = getCurrency('USD');
 const JPY = getCurrency('JPY');
-// None of the offered currencies has three decimals; this one shows that no digit is lost.
-const THREE_DECIMALS: CurrencyOption = {
-  name: 'XTD',
-  prefix: '',
-  suffix: '',
-  decimalPlaces: 3,
-  decimalSeparator: '.',
-  groupingSeparator: ',',
-};
 
 const { FlatAmount, None, Percent } = ServerpbEnumDiscountTypeEnum;
 

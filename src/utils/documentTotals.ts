@@ -14,6 +14,7 @@ import {
 import {
   getItemValidationSchema as getExpenseItemValidationSchema,
   getSubtotalForItem as getExpenseSubtotalForItem,
+  getSubtotalForItems as getExpenseSubtotalForItems,
   minorUnitsToTypedMoney,
   quantityIntStringToTypedQuantity,
   typedMoneyPrecision,
@@ -207,10 +208,10 @@ export function getSubtotalForItems(
   items: readonly PricedDocumentItem[],
   currency: CurrencyOption,
 ): number {
-  return items.reduce(
-    (sum, item) => sum.add(getSubtotalForItem(item, currency)),
-    processNumberToCurrency(0, currency),
-  ).value;
+  return getExpenseSubtotalForItems(
+    items.map(({ rate, quantity }) => ({ rate, quantity })),
+    currency,
+  );
 }
 
 export function getTotalForItems(

@@ -22,20 +22,12 @@ import {
   processQuantityIntStringToNumber,
   type PricedItem,
 } from '@/utils/item';
+import { THREE_DECIMALS } from '@/utils/testing/currencies';
 import { COMMA_DECIMAL_DEVICE, loadOnDevice } from '@/utils/testing/deviceLocale';
 import { toFormikValidate } from '@/utils/zodFormik';
 
 const USD = getCurrency('USD');
 const JPY = getCurrency('JPY');
-// None of the offered currencies has three decimals; this one shows that no digit is lost.
-const THREE_DECIMALS: CurrencyOption = {
-  name: 'XTD',
-  prefix: '',
-  suffix: '',
-  decimalPlaces: 3,
-  decimalSeparator: '.',
-  groupingSeparator: ',',
-};
 
 function tax(id: string, name: string, rates: Record<string, string>): Tax {
   return {
