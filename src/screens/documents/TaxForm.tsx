@@ -1,4 +1,3 @@
-import type { FormikProps } from 'formik';
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import type { TextInput } from 'react-native';
@@ -7,21 +6,12 @@ import { getFieldError } from '@/components/form-control/fieldErrors';
 import { FormInput } from '@/components/form-control/FormInput';
 import { FormPlaceholder } from '@/components/form-control/FormPlaceholder';
 import { Spacer } from '@/components/Spacer';
+import type { TaxFormState } from '@/screens/taxes/TaxForm';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { formatInputValueToDeviceNumber } from '@/utils/amountInput';
 import { formatTaxRate, type DocumentTax } from '@/utils/documentTotals';
 
-export type TaxFormProps = Pick<
-  FormikProps<DocumentTax>,
-  | 'values'
-  | 'errors'
-  | 'touched'
-  | 'isSubmitting'
-  | 'handleBlur'
-  | 'handleSubmit'
-  | 'setFieldTouched'
-  | 'setFieldValue'
->;
+export type TaxFormProps = TaxFormState<DocumentTax>;
 
 const useStyles = makeStyleSheet(() => ({
   rateInput: { width: 96 },

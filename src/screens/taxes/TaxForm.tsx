@@ -17,8 +17,9 @@ import { useIsWideScreen } from '@/theme/ThemeProvider';
 import { formatInputValueToDeviceNumber } from '@/utils/amountInput';
 import { createNewTaxRate, formatTaxRate } from '@/utils/tax';
 
-export type TaxFormProps = Pick<
-  FormikProps<Tax>,
+/** The parts of the form state a tax form reads and changes. */
+export type TaxFormState<Values> = Pick<
+  FormikProps<Values>,
   | 'values'
   | 'errors'
   | 'touched'
@@ -27,7 +28,9 @@ export type TaxFormProps = Pick<
   | 'handleSubmit'
   | 'setFieldTouched'
   | 'setFieldValue'
-> & {
+>;
+
+export type TaxFormProps = TaxFormState<Tax> & {
   isEditing: boolean;
 };
 
