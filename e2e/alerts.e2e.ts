@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { parseToRgb } from 'polished';
 
 import { DEFAULT_THEME_COLORS } from '../src/theme/colors';
+import { settledBox } from './support/settled';
 
 const API_ORIGIN = `http://localhost:${process.env.E2E_API_PORT ?? 8191}`;
 
@@ -107,12 +108,15 @@ test.describe('alerts', () => {
     await expect(button(alert, 'ok')).toHaveCount(0);
     await page.keyboard.press('Escape');
     await pressBackdrop(page);
-    // Give a wrongly dismissed dialog the time to fade out.
-    await page.waitForTimeout(400);
+    // A wrongly dismissed dialog would have faded out by the time the card has settled.
+    await settledBox(alert);
     await expect(alert).toBeVisible();
 
     // Two buttons in a row share the width with a gap of 12.
-    const [no, yes] = [await box(button(alert, 'no')), await box(button(alert, 'yes'))];
+    const [no, yes] = [
+      await settledBox(button(alert, 'no')),
+      await settledBox(button(alert, 'yes')),
+    ];
     expect(Math.abs(no.width - yes.width)).toBeLessThan(1);
     expect(yes.x - (no.x + no.width)).toBeCloseTo(12, 0);
 
@@ -169,9 +173,11 @@ test.describe('alerts', () => {
     const alert = page.getByTestId('alert-vertical');
     await press(page, 'show vertical alert');
     await expect(alert).toBeVisible();
-    // Wait for the card's scale to settle before measuring.
-    await expect.poll(async () => (await box(alert)).width).toBeCloseTo(374, 0);
-    const boxes = await Promise.all(['one', 'two', 'ok'].map((label) => box(button(alert, label))));
+    // Measured once the card's entrance has ended.
+    expect((await settledBox(alert)).width).toBeCloseTo(374, 0);
+    const boxes = await Promise.all(
+      ['one', 'two', 'ok'].map((label) => settledBox(button(alert, label))),
+    );
     for (const item of boxes) {
       expect(item.width).toBeCloseTo(374 - 24, 0);
       expect(item.x).toBeCloseTo(boxes[0].x, 0);
@@ -267,21 +273,9 @@ test.describe('toasts', () => {
     });
     expect(await toastIcon(first)).toBeNull();
 
-    const settled = async () => {
-      const boxes = await Promise.all([first, second, third].map(box));
-      return boxes.map((b) => Math.round(b.y + b.height));
-    };
-    // Wait for the springs to settle, then read the pile.
-    let bottoms: number[] = [];
-    await expect
-      .poll(async () => {
-        const before = await settled();
-        await page.waitForTimeout(100);
-        bottoms = await settled();
-        return before.join() === bottoms.join() ? bottoms[2] : -1;
-      })
-      .toBe(viewport.height - 24);
-    const [b1, b2, b3] = await Promise.all([first, second, third].map(box));
+    // Read once the springs have settled.
+    const [b1, b2, b3] = await Promise.all([first, second, third].map((t) => settledBox(t)));
+    expect(Math.round(b3.y + b3.height)).toBe(viewport.height - 24);
     expect(Math.round(b3.x + b3.width)).toBe(viewport.width - 24);
     // Wide layout: 480 wide.
     expect(b3.width).toBeCloseTo(480, 0);
@@ -290,19 +284,15 @@ test.describe('toasts', () => {
 
     await second.click();
     await expect(second).toHaveCount(0);
-    await expect
-      .poll(async () => Math.round((await box(first)).y + b1.height))
-      .toBe(Math.round(b3.y) - 12);
+    const closedUp = await settledBox(first);
+    expect(Math.round(closedUp.y + b1.height)).toBe(Math.round(b3.y) - 12);
 
     // A "back" toast joins at the top of the pile.
     await press(page, 'show back toast');
     const back = page.getByTestId('toast-back');
-    await expect
-      .poll(async () => {
-        const [top, below] = [await box(back), await box(first)];
-        return Math.round(top.y + top.height) - Math.round(below.y);
-      })
-      .toBe(-12);
+    await expect(back).toBeVisible();
+    const [top, below] = [await settledBox(back), await settledBox(first)];
+    expect(Math.round(top.y + top.height) - Math.round(below.y)).toBe(-12);
   });
 
   test('on a narrow window a toast is 360 wide, and its button runs its action and closes it', async ({
@@ -313,7 +303,7 @@ test.describe('toasts', () => {
     await press(page, 'show toast with button');
     const toast = page.getByTestId('toast-button');
     await expect(toast).toBeVisible();
-    await expect.poll(async () => Math.round((await box(toast)).width)).toBe(360);
+    expect(Math.round((await settledBox(toast)).width)).toBe(360);
     await button(toast, 'create').click();
     await expect(toast).toHaveCount(0);
     await expect(page.getByTestId('last-action')).toHaveText('last action: create');

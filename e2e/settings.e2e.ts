@@ -20,7 +20,7 @@ import {
   storedUser,
   toast,
 } from './support/settings';
-import { settledBox } from './support/settled';
+import { settledBox, settledStyle } from './support/settled';
 
 type TestGlobals = { __pexoraAnalytics: { calls: { type: string; event?: string }[] } };
 
@@ -29,8 +29,9 @@ const trackedEvents = (page: Page) =>
     (globalThis as unknown as TestGlobals).__pexoraAnalytics.calls.map((c) => c.event ?? c.type),
   );
 
+// Read once the theme's colour transition has ended.
 const colorOf = (page: Page, text: string) =>
-  page.getByText(text, { exact: true }).evaluate((element) => getComputedStyle(element).color);
+  settledStyle(page.getByText(text, { exact: true }), 'color');
 
 test.beforeEach(async ({ page }) => {
   // A permanent drawer, so the settings are one press away.
@@ -107,8 +108,8 @@ test('the theme switch changes the colours and the choice survives a reload', as
 
   await darkMode.click();
   await expect(darkMode).toHaveAttribute('aria-checked', String(!wasDark));
-  await expect.poll(() => colorOf(page, 'dark mode')).not.toBe(before);
   const after = await colorOf(page, 'dark mode');
+  expect(after).not.toBe(before);
 
   await page.reload();
   await expect(darkMode).toHaveAttribute('aria-checked', String(!wasDark));
