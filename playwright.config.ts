@@ -38,6 +38,9 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 60_000,
+  // Expectations wait on state; on a busy machine the first page alone can take longer than the
+  // default 5 s to draw, which is no failure of the app.
+  expect: { timeout: 15_000 },
   reporter: [['list']],
   outputDir: process.env.E2E_RESULTS_DIR ?? 'test-results',
   use: {

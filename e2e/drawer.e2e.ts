@@ -1,6 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { API_ORIGIN, APPLICATION_KEY } from './support/auth';
+import { settledBox } from './support/settled';
 import {
   expandSidePanel,
   focusedRoutePath,
@@ -34,7 +35,7 @@ test.describe('drawer presentation by window width', () => {
     // The initials mark at its own size heads the menu.
     const mark = drawer.getByLabel('Pexora Expenses', { exact: true }).locator('svg');
     await expect(mark).toHaveAttribute('viewBox', '0 0 1184 697');
-    expect(await mark.boundingBox()).toEqual(expect.objectContaining({ width: 36, height: 20 }));
+    expect(await settledBox(mark)).toEqual(expect.objectContaining({ width: 36, height: 20 }));
 
     expect(await visibleText(page, 'DrawerHomeButton')).toBe(`${iconGlyph('home')}Home`);
     expect(await visibleText(page, 'DrawerInviteFriendsButton')).toBe(
@@ -73,7 +74,7 @@ test.describe('drawer presentation by window width', () => {
     ] as const) {
       expect(await visibleText(page, testId)).toBe(glyph);
       await expect(entry(page, testId)).toHaveAccessibleName(label);
-      const box = (await entry(page, testId).boundingBox())!;
+      const box = await settledBox(entry(page, testId));
       expect(Math.round(box.width)).toBe(Math.round(box.height));
     }
 
@@ -90,7 +91,7 @@ test.describe('drawer presentation by window width', () => {
     await signInToHome(page);
     const drawer = page.getByTestId('DrawerContentContainer');
     await expect(drawer).toBeInViewport();
-    const column = (await drawer.boundingBox())!;
+    const column = await settledBox(drawer);
     expect(column.width).toBe(276);
     for (const [testId, label] of [
       ['DrawerHomeButton', 'Home'],
@@ -99,7 +100,7 @@ test.describe('drawer presentation by window width', () => {
       ['DrawerSettingsButton', 'Settings'],
     ] as const) {
       expect(await visibleText(page, testId)).toContain(label);
-      const box = (await entry(page, testId).boundingBox())!;
+      const box = await settledBox(entry(page, testId));
       expect(box.x - column.x).toBe(16);
       expect(box.width).toBeLessThan(column.width - 32);
     }
@@ -270,7 +271,7 @@ test.describe('side panel and News', () => {
     await expect(aside).toBeInViewport();
     // The web build draws the "summary" role as a region.
     await expect(aside).toHaveAttribute('role', 'region');
-    expect((await aside.boundingBox())!.width).toBe(352);
+    expect((await settledBox(aside)).width).toBe(352);
     await expect(aside.getByTestId('AsideQuote')).toBeVisible();
     // Card headers are capitalised by their style.
     await expect(aside.getByText('community', { exact: true })).toBeVisible();

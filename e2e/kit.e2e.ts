@@ -4,6 +4,7 @@ import { parseToRgb } from 'polished';
 
 import { DEFAULT_THEME_COLORS } from '../src/theme/colors';
 import type { ThemeName } from '../src/theme/colors';
+import { settledBox } from './support/settled';
 
 // The catalogue draws both modes side by side; a tall window keeps each column whole on screen.
 test.use({ viewport: { width: 1400, height: 3600 } });
@@ -29,11 +30,8 @@ async function openKit(page: Page): Promise<string[]> {
   return errors;
 }
 
-const box = async (locator: Locator) => {
-  const bounds = await locator.boundingBox();
-  if (!bounds) throw new Error('element has no box');
-  return bounds;
-};
+// Measured once the element has stopped moving.
+const box = (locator: Locator) => settledBox(locator);
 
 for (const themeName of ['light', 'dark'] as ThemeName[]) {
   const colors = DEFAULT_THEME_COLORS[themeName];

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
+import { settledBox, settledStyle } from './support/settled';
 import {
   API_ORIGIN,
   fillRegistration,
@@ -80,14 +81,10 @@ test('registering a new account, signing out, and signing in with a wrong and th
   await expect(submit).toBeDisabled();
   // Only the look of the field tells: a tinted box, no message under it.
   await expect(page.getByText('at least 8 is required')).toHaveCount(0);
-  const errorTint = await password.evaluate(
-    (el) => getComputedStyle(el.parentElement!).backgroundColor,
-  );
+  const errorTint = await settledStyle(password.locator('..'), 'background-color');
   await password.fill(TEST_PASSWORD);
   await expect(submit).toBeEnabled();
-  const validTint = await password.evaluate(
-    (el) => getComputedStyle(el.parentElement!).backgroundColor,
-  );
+  const validTint = await settledStyle(password.locator('..'), 'background-color');
   expect(errorTint).not.toBe(validTint);
 
   await page.getByRole('checkbox').click();
@@ -137,22 +134,20 @@ test('the sign-in screen is headed by the centred word-mark with its byline, and
   page,
 }) => {
   await openSignIn(page);
-  const mark = await page
-    .locator('svg[viewBox="0 0 141 52"]')
-    .filter({ visible: true })
-    .boundingBox();
-  const button = await page.getByRole('button', { name: 'Sign in', exact: true }).boundingBox();
-  expect(mark!.width).toBeCloseTo(160, 0);
-  expect(mark!.height).toBeCloseTo(59, 0);
-  expect(mark!.x + mark!.width / 2).toBeCloseTo(button!.x + button!.width / 2, 0);
+  const mark = await settledBox(
+    page.locator('svg[viewBox="0 0 141 52"]').filter({ visible: true }),
+  );
+  const button = await settledBox(page.getByRole('button', { name: 'Sign in', exact: true }));
+  expect(mark.width).toBeCloseTo(160, 0);
+  expect(mark.height).toBeCloseTo(59, 0);
+  expect(mark.x + mark.width / 2).toBeCloseTo(button.x + button.width / 2, 0);
   await expect(page.getByRole('button', { name: 'continue with Google' })).toBeEnabled();
   expect(await googleMarkFills(page)).toEqual(['#4285f4', '#34a853', '#fbbc04', '#ea4335']);
-  const google = await page
-    .getByRole('button', { name: 'continue with Google' })
-    .locator('svg')
-    .boundingBox();
-  expect(google!.width).toBeCloseTo(22.78, 1);
-  expect(google!.height).toBeCloseTo(22.78, 1);
+  const google = await settledBox(
+    page.getByRole('button', { name: 'continue with Google' }).locator('svg'),
+  );
+  expect(google.width).toBeCloseTo(22.78, 1);
+  expect(google.height).toBeCloseTo(22.78, 1);
 });
 
 test('sign-in trims the address, sends the password as typed and hides the fields while it runs', async ({
@@ -170,8 +165,8 @@ test('sign-in trims the address, sends the password as typed and hides the field
   const button = page.getByRole('button', { name: 'Sign in', exact: true });
   await expect(button).toHaveAttribute('aria-busy', 'true');
   // Invisible in place: the fields keep their room, so nothing jumps.
-  expect(await drawnOpacity(page, 'email')).toBe(0);
-  expect(await drawnOpacity(page, 'password')).toBe(0);
+  await expect.poll(() => drawnOpacity(page, 'email')).toBe(0);
+  await expect.poll(() => drawnOpacity(page, 'password')).toBe(0);
   expect((await page.getByLabel('email', { exact: true }).boundingBox())?.height).toBeGreaterThan(
     0,
   );
