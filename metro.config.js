@@ -14,4 +14,18 @@ const publicEnv = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion}+${createHash('sha256').update(publicEnv).digest('hex').slice(0, 16)}`;
 
+// The analytics browser client's ES build loads its own parts through import(). The web export puts
+// modules shared by two split chunks into a common chunk that every page loads, so those parts
+// would reach the first page even with analytics off. Its CommonJS build requires the same parts in
+// place, which keeps the whole client in the one chunk loaded when a write key is set.
+const ANALYTICS_BROWSER = '@segment/analytics-next';
+const upstreamResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = upstreamResolveRequest ?? context.resolveRequest;
+  if (platform === 'web' && moduleName === ANALYTICS_BROWSER) {
+    return resolve(context, `${ANALYTICS_BROWSER}/dist/cjs/index.js`, platform);
+  }
+  return resolve(context, moduleName, platform);
+};
+
 module.exports = config;

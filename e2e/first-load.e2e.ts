@@ -1,0 +1,110 @@
+import { expect, type Page, type Response, test } from '@playwright/test';
+
+import { seedUserThroughApi, signInThroughUi } from './support/auth';
+import { currentRouteName } from './support/bank';
+
+// A cold load on a busy machine can take longer than the usual wait.
+const COLD_LOAD = { timeout: 15_000 };
+
+// What a cold load of the web build fetches: each screen outside the first of its stack arrives in
+// a chunk named after its module; the crash-report SDK and the analytics client are known by text
+// only they carry.
+
+type LoadedScript = { name: string; body: string };
+
+// The chunks of the signed-in app, which a signed-out visitor never needs.
+const SIGNED_IN_CHUNKS =
+  /^(AppNavigator|SettingsNavigator|OnboardingScreen|NewsScreen|BankConnectionScreen|ManageAccountScreen|ChangeEmailScreen|DeleteAccountScreen|Carousel)-/;
+const CRASH_REPORT_SDK = '__SENTRY__';
+const ANALYTICS_CLIENT = 'api.segment.io';
+
+function recordScripts(page: Page): () => Promise<LoadedScript[]> {
+  const pending: Promise<LoadedScript>[] = [];
+  page.on('response', (response: Response) => {
+    if (response.request().resourceType() !== 'script') return;
+    const name = new URL(response.url()).pathname.split('/').pop() ?? '';
+    pending.push(response.text().then((body) => ({ name, body })));
+  });
+  return () => Promise.all(pending);
+}
+
+test.describe('a cold load of the sign-in page', () => {
+  const firstScreens = [
+    { path: '/', shown: (page: Page) => page.getByTestId('RegisterAccountScreenGetStartedButton') },
+    {
+      path: '/Auth/Login',
+      shown: (page: Page) => page.getByRole('button', { name: 'Sign in', exact: true }),
+    },
+  ];
+  for (const { path, shown } of firstScreens) {
+    test(`at ${path} fetches the sign-in stack but no signed-in screen, crash reports or analytics`, async ({
+      page,
+    }) => {
+      const scripts = recordScripts(page);
+      await page.goto(path);
+      await expect(shown(page)).toBeVisible(COLD_LOAD);
+      // Wait for the page to go quiet, so a chunk fetched late would be seen too.
+      await page.waitForLoadState('networkidle');
+
+      const loaded = await scripts();
+      expect(loaded.map(({ name }) => name)).toContainEqual(
+        expect.stringMatching(/^AuthNavigator-/),
+      );
+      expect(loaded.map(({ name }) => name).filter((name) => SIGNED_IN_CHUNKS.test(name))).toEqual(
+        [],
+      );
+      expect(
+        loaded.filter(({ body }) => body.includes(CRASH_REPORT_SDK)).map((s) => s.name),
+      ).toEqual([]);
+      expect(
+        loaded.filter(({ body }) => body.includes(ANALYTICS_CLIENT)).map((s) => s.name),
+      ).toEqual([]);
+    });
+  }
+});
+
+test('a lazily loaded screen opens from the app, and from a deep link on a cold load', async ({
+  page,
+}) => {
+  const account = await seedUserThroughApi(page.request, { fullName: 'Chunk Tester' });
+  await signInThroughUi(page, account);
+  await expect(page).toHaveTitle(/^Home - /);
+
+  const scripts = recordScripts(page);
+  await page.getByTestId('DrawerSettingsButton').click();
+  await page.getByText('manage account', { exact: true }).click();
+  await expect(page.getByTestId('ManageAccountScreenHeaderBackButton')).toBeVisible();
+  await expect(page).toHaveTitle(/^Manage Account - /);
+  const names = (await scripts()).map(({ name }) => name);
+  expect(names).toContainEqual(expect.stringMatching(/^SettingsNavigator-/));
+  expect(names).toContainEqual(expect.stringMatching(/^ManageAccountScreen-/));
+
+  // A new page of the same browser: nothing loaded yet, the stored session still signed in.
+  const cold = await page.context().newPage();
+  await cold.goto('/App/SettingsNavigator/ChangeEmail');
+  await expect(cold.getByTestId('ChangeEmailScreenHeaderBackButton')).toBeVisible(COLD_LOAD);
+  await expect(cold).toHaveTitle(/^Change Email - /);
+  await expect.poll(() => currentRouteName(cold)).toBe('ChangeEmail');
+  await cold.getByTestId('ChangeEmailScreenHeaderBackButton').click();
+  // Opened from a link, the screen has nothing to go back to: back leads to the dashboard.
+  await expect.poll(() => currentRouteName(cold)).toBe('Home');
+});
+
+test('a chunk that fails to download shows the error screen, whose button loads it again', async ({
+  page,
+}) => {
+  let refusals = 0;
+  await page.route(/\/ForgotPasswordScreen-[0-9a-f]+\.js$/, (route) => {
+    if (refusals > 0) return route.continue();
+    refusals += 1;
+    return route.abort('internetdisconnected');
+  });
+  await page.goto('/Auth/ForgotPassword');
+  await expect(page.getByTestId('error-boundary-fallback')).toBeVisible(COLD_LOAD);
+  await expect(page.getByText('Something Went Wrong')).toBeVisible();
+
+  await page.getByRole('button', { name: 'Restart App' }).click();
+  await expect(page.getByTestId('ForgotPasswordScreenContainer')).toBeVisible();
+  await expect(page).toHaveURL(/\/Auth\/ForgotPassword/);
+  expect(refusals).toBe(1);
+});
