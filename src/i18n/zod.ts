@@ -1,5 +1,6 @@
 import { t } from 'i18next';
-import { z } from 'zod';
+// Named imports, so the web build's tree shaking keeps only zod's settings on the first page.
+import { config, type core } from 'zod';
 
 const VALIDATION_NAMESPACE = 'validation';
 
@@ -14,7 +15,7 @@ function isDateBound(origin: string): boolean {
   return origin === 'date';
 }
 
-export const localizedZodErrorMap: z.core.$ZodErrorMap = (issue) => {
+export const localizedZodErrorMap: core.$ZodErrorMap = (issue) => {
   switch (issue.code) {
     case 'invalid_type':
       // Only a value that is absent is "required"; a value of another type keeps zod's message.
@@ -35,5 +36,5 @@ export const localizedZodErrorMap: z.core.$ZodErrorMap = (issue) => {
 // Every schema of the app reports through the translation tables from here on; issues this map
 // leaves alone get zod's own messages.
 export function setZodLocalizedErrors(): void {
-  z.config({ customError: localizedZodErrorMap });
+  config({ customError: localizedZodErrorMap });
 }
