@@ -57,8 +57,14 @@ for (const [type, typeName, hasMark] of [
     const mark = page.getByTestId(`PaymentMethodTypeMark-${type}`);
     if (hasMark) {
       await expect(mark).toBeVisible();
+      // The menu scales in as it opens: read the box once it has reached its size.
+      await expect
+        .poll(async () => {
+          const settled = await mark.boundingBox();
+          return [settled?.width, settled?.height].map((side) => Math.round(side ?? 0));
+        })
+        .toEqual([21, 14]);
       const box = await mark.boundingBox();
-      expect([box?.width, box?.height].map((side) => Math.round(side ?? 0))).toEqual([21, 14]);
       // Given no size, the mark's canvas fills the box; the Amex box is a square in its middle.
       const canvas = await mark.locator('svg').boundingBox();
       expect(canvas).toEqual(box);
