@@ -9,6 +9,7 @@ const PAGES = {
   alerts: lazyComponent(() => import('./AlertsDevPage'), 'AlertsDevPage'),
   'form-kit': lazyComponent(() => import('./FormKitDevPage'), 'FormKitDevPage'),
   artwork: lazyComponent(() => import('./ArtworkDevPage'), 'ArtworkDevPage'),
+  dashboard: lazyComponent(() => import('./DashboardDevPage'), 'DashboardDevPage'),
 } as const;
 
 export function DevPage({ pathname }: { pathname: string }) {
