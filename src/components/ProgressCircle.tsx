@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Platform, Text, View } from 'react-native';
 import type { AccessibilityRole } from 'react-native';
 import { AnimatedCircularProgress } from 'react-native-circular-progress';
@@ -143,10 +143,14 @@ export default function ProgressCircle({
   const colors = useTheme();
   const isWideScreen = useIsWideScreen();
   const styles = useStyles({ size, isWideScreen, hasMaxValue: maxValue !== 0 });
-  const [hasDrawn, setHasDrawn] = useState(false);
-  useEffect(() => setHasDrawn(true), []);
-
   const fill = getProgressCircleFill(value, maxValue);
+  // The first drawing starts at its value; only later changes sweep.
+  const [drawnFill, setDrawnFill] = useState(fill);
+  const [hasChanged, setHasChanged] = useState(false);
+  if (fill !== drawnFill) {
+    setDrawnFill(fill);
+    setHasChanged(true);
+  }
   const arcColor =
     tintColor ?? colors[getProgressBarColor(getProgressCircleRatio(value, maxValue))];
   // react-native-web renders a pressable with an address as a link.
@@ -172,7 +176,7 @@ export default function ProgressCircle({
           backgroundColor={colors[TRACK_COLOR]}
           fillLineCap={fillLineCap}
           rotation={rotation}
-          duration={hasDrawn || animateOnMount ? duration : 0}
+          duration={hasChanged || animateOnMount ? duration : 0}
         >
           {(currentFill: number) =>
             showValue ? (
