@@ -1,0 +1,250 @@
+// The transaction list in headless Chromium against the exported web build and the local API
+// server, with 10 and with 10,000 stored expenses: the time from opening the list to its first
+// page of rows, and how many rows are then mounted. Prints figures; asserts nothing.
+import { spawn, spawnSync } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/chromium.mjs';
+import { freePort } from '../e2e/support/free-port.mjs';
+import { buildApp } from '../server/src/app';
+import { taxMap, writeTransaction } from '../server/src/db/ledger';
+
+const OUT_DIR = '.e2e-build/bench-list';
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const COUNTS = [10, 10_000];
+const PAGE_SIZE = 100;
+const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
+const ROWS = '[data-testid^="TransactionListItem-"]';
+
+type Sample = { firstPage: number; mounted: number };
+
+function exportWebBuild(apiPort: number, webPort: number) {
+  // The API origin is inlined at export time, so the build gets a Metro cache of its own.
+  const metroTmp = resolve(`${OUT_DIR}-tmp`);
+  mkdirSync(metroTmp, { recursive: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR, '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        TMPDIR: metroTmp,
+        CI: '1',
+        NODE_ENV: 'production',
+        EXPO_PUBLIC_API_ORIGIN: `http://localhost:${apiPort}`,
+        EXPO_PUBLIC_ACCOUNTS_ORIGIN: `http://localhost:${apiPort}`,
+        EXPO_PUBLIC_WEB_APP_ORIGIN: `http://localhost:${webPort}`,
+        // The test build exposes the store and navigation, which the bench signs in and moves with.
+        EXPO_PUBLIC_TEST_BUILD: 'true',
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+}
+
+async function startStaticServer(port: number): Promise<ChildProcess> {
+  const server = spawn(process.execPath, ['e2e/support/serve-static.mjs'], {
+    env: { ...process.env, PORT: String(port), WEB_ROOT: OUT_DIR },
+    stdio: 'ignore',
+  });
+  const deadline = Date.now() + 20_000;
+  while (Date.now() < deadline) {
+    try {
+      if ((await fetch(`http://localhost:${port}/`)).ok) return server;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolveWait) => setTimeout(resolveWait, 100));
+  }
+  server.kill();
+  throw new Error('the static server did not start');
+}
+
+type Api = Awaited<ReturnType<typeof buildApp>>;
+
+/** A business in USD holding `count` expenses, and the sign-in answer the app stores. */
+async function businessWith(api: Api, origin: string, count: number) {
+  const headers = { 'application-key': APPLICATION_KEY, 'Content-Type': 'application/json' };
+  const signUp = await fetch(`${origin}/v3/useraccount/register/pxe`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      email: `list-bench-${randomUUID()}@example.test`,
+      fullName: 'List Bench',
+      password: 'bench-password',
+    }),
+  });
+  const answer = (await signUp.json()) as { token: string; business: { id: string } };
+  const patched = await fetch(`${origin}/v3/ledger/business`, {
+    method: 'PATCH',
+    headers: { ...headers, authorization: `Bearer ${answer.token}` },
+    body: JSON.stringify({ business: { id: answer.business.id, currency: 'USD' } }),
+  });
+  if (!patched.ok) throw new Error(`setting the currency: ${await patched.text()}`);
+  const now = Date.now();
+  api.ctx.db.transaction(() => {
+    const taxes = taxMap(api.ctx.db, answer.business.id);
+    for (let n = 0; n < count; n += 1) {
+      const amount = String(100 + ((n * 7919) % 50000));
+      writeTransaction(
+        api.ctx.db,
+        answer.business.id,
+        {
+          id: randomUUID(),
+          type: 'TRANSACTION_TYPE_EXPENSE',
+          dateTime: new Date(now - n * 60_000).toISOString(),
+          amount,
+          currency: 'USD',
+          contact: { name: `Shop ${n}` },
+          items: [
+            {
+              id: randomUUID(),
+              rate: amount,
+              quantity: '100',
+              category: 'ACCOUNT_CATEGORY_OFFICE',
+            },
+          ],
+          attachments: [],
+        },
+        taxes,
+      );
+    }
+  })();
+  return { ...answer, business: { ...answer.business, currency: 'USD' } };
+}
+
+type PageGlobals = {
+  __pexoraStore: {
+    store: { dispatch: (action: unknown) => unknown };
+    credentialsRetrieved: (credentials: unknown) => unknown;
+  };
+  __pexoraNavigation: {
+    navigationRef: {
+      navigate: (...args: unknown[]) => void;
+      getCurrentRoute: () => { name: string } | undefined;
+    };
+  };
+};
+
+async function measure(browser: Browser, webOrigin: string, answer: unknown, expected: number) {
+  const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(webOrigin);
+    await page.waitForFunction(() => {
+      const globals = globalThis as unknown as Partial<PageGlobals>;
+      return !!globals.__pexoraNavigation?.navigationRef.getCurrentRoute();
+    });
+    await page.evaluate((credentials) => {
+      const { store, credentialsRetrieved } = (globalThis as unknown as PageGlobals).__pexoraStore;
+      store.dispatch(credentialsRetrieved({ ...credentials, loggedInViaProvider: false }));
+    }, answer);
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as PageGlobals).__pexoraNavigation.navigationRef.getCurrentRoute()
+          ?.name === 'Home',
+    );
+    // Every load is cold, so the screen's chunk is fetched alike for both counts.
+    const started = await page.evaluate(() => {
+      const { navigationRef } = (globalThis as unknown as PageGlobals).__pexoraNavigation;
+      navigationRef.navigate('App', {
+        screen: 'HomeNavigator',
+        params: { screen: 'Transactions' },
+      });
+      return performance.now();
+    });
+    const shown = await page.waitForFunction(
+      ([selector, count]) =>
+        document.querySelectorAll(selector).length >= count ? performance.now() : false,
+      [ROWS, expected] as const,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    const firstPage = ((await shown.jsonValue()) as number) - started;
+    // Rows mounted once the list has settled: the same count over ten frames.
+    const mounted = await page.evaluate(
+      (selector) =>
+        new Promise<number>((resolveCount) => {
+          let last = -1;
+          let steady = 0;
+          const tick = () => {
+            const count = document.querySelectorAll(selector).length;
+            steady = count === last ? steady + 1 : 0;
+            last = count;
+            if (steady >= 10) resolveCount(count);
+            else requestAnimationFrame(tick);
+          };
+          requestAnimationFrame(tick);
+        }),
+      ROWS,
+    );
+    return { firstPage, mounted };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('list bench skipped: no Chromium found on PATH (set CHROMIUM_PATH)');
+    return;
+  }
+  const apiPort = Number(await freePort());
+  const webPort = Number(await freePort());
+  const webOrigin = `http://localhost:${webPort}`;
+  const api = await buildApp({
+    databasePath: ':memory:',
+    testControls: false,
+    ocrEngine: 'digest',
+    webAppOrigin: webOrigin,
+  });
+  const apiOrigin = await api.app.listen({ port: apiPort, host: '127.0.0.1' });
+  exportWebBuild(apiPort, webPort);
+  const staticServer = await startStaticServer(webPort);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const results: Record<number, { firstPage: number; mounted: number }> = {};
+    for (const count of COUNTS) {
+      const answer = await businessWith(api, apiOrigin, count);
+      const samples: Sample[] = [];
+      for (let run = 0; run < RUNS; run += 1) {
+        samples.push(await measure(browser, webOrigin, answer, Math.min(count, PAGE_SIZE)));
+      }
+      results[count] = {
+        firstPage: median(samples.map((sample) => sample.firstPage)),
+        mounted: median(samples.map((sample) => sample.mounted)),
+      };
+    }
+    const [few, many] = COUNTS.map((count) => results[count]);
+    console.log(`transaction list in headless Chromium, median of ${RUNS} cold page loads`);
+    console.log('  stored expenses         10      10,000   ratio');
+    const row = (label: string, a: number, b: number, unit: string) =>
+      console.log(
+        `  ${label.padEnd(20)}${`${a.toFixed(0)}${unit}`.padStart(8)}${`${b.toFixed(0)}${unit}`.padStart(12)}${(b / a).toFixed(2).padStart(8)}`,
+      );
+    row('first page', few.firstPage, many.firstPage, ' ms');
+    row('rows mounted', few.mounted, many.mounted, '');
+  } finally {
+    await browser.close();
+    staticServer.kill();
+    await api.app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
