@@ -1,8 +1,7 @@
 // The transaction list in headless Chromium against the exported web build and the local API
 // server, with 10 and with 10,000 stored expenses: the time from opening the list to its first
 // page of rows, and how many rows are then mounted. Prints figures; asserts nothing.
-import { spawn, spawnSync } from 'node:child_process';
-import type { ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -11,6 +10,7 @@ import type { Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium.mjs';
 import { freePort } from '../e2e/support/free-port.mjs';
+import { startStaticServer } from './support/staticServer';
 import { buildApp } from '../server/src/app';
 import { taxMap, writeTransaction } from '../server/src/db/ledger';
 
@@ -20,6 +20,20 @@ const COUNTS = [10, 10_000];
 const PAGE_SIZE = 100;
 const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
 const ROWS = '[data-testid^="TransactionListItem-"]';
+
+// Kept as page source text: tsx would wrap the named callbacks in helpers the page lacks.
+const COUNT_WHEN_STEADY = `new Promise((resolve) => {
+  let last = -1;
+  let steady = 0;
+  const tick = () => {
+    const count = document.querySelectorAll('${ROWS}').length;
+    steady = count === last ? steady + 1 : 0;
+    last = count;
+    if (steady >= 10) resolve(count);
+    else requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+})`;
 
 type Sample = { firstPage: number; mounted: number };
 
@@ -46,24 +60,6 @@ function exportWebBuild(apiPort: number, webPort: number) {
     },
   );
   if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
-}
-
-async function startStaticServer(port: number): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['e2e/support/serve-static.mjs'], {
-    env: { ...process.env, PORT: String(port), WEB_ROOT: OUT_DIR },
-    stdio: 'ignore',
-  });
-  const deadline = Date.now() + 20_000;
-  while (Date.now() < deadline) {
-    try {
-      if ((await fetch(`http://localhost:${port}/`)).ok) return server;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolveWait) => setTimeout(resolveWait, 100));
-  }
-  server.kill();
-  throw new Error('the static server did not start');
 }
 
 type Api = Awaited<ReturnType<typeof buildApp>>;
@@ -132,7 +128,12 @@ type PageGlobals = {
   };
 };
 
-async function measure(browser: Browser, webOrigin: string, answer: unknown, expected: number) {
+async function measure(
+  browser: Browser,
+  webOrigin: string,
+  answer: Record<string, unknown>,
+  expected: number,
+) {
   const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
   try {
     const page = await context.newPage();
@@ -167,22 +168,7 @@ async function measure(browser: Browser, webOrigin: string, answer: unknown, exp
     );
     const firstPage = ((await shown.jsonValue()) as number) - started;
     // Rows mounted once the list has settled: the same count over ten frames.
-    const mounted = await page.evaluate(
-      (selector) =>
-        new Promise<number>((resolveCount) => {
-          let last = -1;
-          let steady = 0;
-          const tick = () => {
-            const count = document.querySelectorAll(selector).length;
-            steady = count === last ? steady + 1 : 0;
-            last = count;
-            if (steady >= 10) resolveCount(count);
-            else requestAnimationFrame(tick);
-          };
-          requestAnimationFrame(tick);
-        }),
-      ROWS,
-    );
+    const mounted = (await page.evaluate(COUNT_WHEN_STEADY)) as number;
     return { firstPage, mounted };
   } finally {
     await context.close();
@@ -209,7 +195,7 @@ async function main() {
   });
   const apiOrigin = await api.app.listen({ port: apiPort, host: '127.0.0.1' });
   exportWebBuild(apiPort, webPort);
-  const staticServer = await startStaticServer(webPort);
+  const staticServer = await startStaticServer(webPort, OUT_DIR);
   const browser = await chromium.launch({
     executablePath,
     headless: true,
