@@ -328,6 +328,7 @@ export const BASE_EN = {
   },
   validation: {
     at_least_min_is_required: 'at least {{min}} is required',
+    cannot_be_before_the_start: 'cannot be before the start',
     cannot_be_in_the_past: 'cannot be in the past',
     cannot_have_more_than_max: 'cannot have more than {{max}}',
     this_email_is_invalid: 'this email is invalid',
