@@ -10,6 +10,7 @@ const PAGES = {
   'form-kit': lazyComponent(() => import('./FormKitDevPage'), 'FormKitDevPage'),
   artwork: lazyComponent(() => import('./ArtworkDevPage'), 'ArtworkDevPage'),
   dashboard: lazyComponent(() => import('./DashboardDevPage'), 'DashboardDevPage'),
+  charts: lazyComponent(() => import('./ChartsDevPage'), 'ChartsDevPage'),
 } as const;
 
 export function DevPage({ pathname }: { pathname: string }) {
