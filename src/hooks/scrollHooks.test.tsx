@@ -52,6 +52,35 @@ describe('paging a row of 5 cards', () => {
   });
 });
 
+describe('paging a row of 10 cards a screenful at a time', () => {
+  test.each([
+    // shown cards, back possible, forward possible, back scrolls to, forward scrolls to
+    [[0, 1, 2, 3], false, true, 0, 3],
+    [[3, 4, 5, 6], true, true, 0, 6],
+    [[6, 7, 8, 9], true, false, 3, 9],
+    [[5, 6, 7], true, true, 3, 7],
+    [[4], true, true, 4, 4],
+    // A row wider than the window shows only card 0: forward has nowhere to go from it.
+    [[0], false, true, 0, null],
+  ])(
+    'with cards %j shown: back %p, forward %p, back goes to %p, forward to %p',
+    (shown, canGoBack, canGoForward, backTo, forwardTo) => {
+      const scrollToIndex = jest.fn();
+      const listRef = { current: { scrollToIndex } };
+      const { result } = renderHook(() => useScrollControls(listRef, visible(...shown), 10));
+      expect([result.current.canGoBack, result.current.canGoForward]).toEqual([
+        canGoBack,
+        canGoForward,
+      ]);
+      result.current.onBackPress();
+      result.current.onForwardPress();
+      const targets = scrollToIndex.mock.calls.map(([p]) => p.index);
+      expect(targets).toEqual([backTo, forwardTo].filter((index) => index !== null));
+      for (const [params] of scrollToIndex.mock.calls) expect(params.viewPosition).toBe(0);
+    },
+  );
+});
+
 describe('border opacities of a list with a 400 high block and a 50 high search row', () => {
   test.each([
     [0, 1, 0],
