@@ -8,6 +8,7 @@ import {
   trackedEvents,
 } from './support/ledger';
 import { forceAnswer, signInWithSeededAccount, toast } from './support/settings';
+import { settledBox } from './support/settled';
 
 type StoredMethod = {
   id: string;
@@ -57,23 +58,18 @@ for (const [type, typeName, hasMark] of [
     const mark = page.getByTestId(`PaymentMethodTypeMark-${type}`);
     if (hasMark) {
       await expect(mark).toBeVisible();
-      // The menu scales in as it opens: read the box once it has reached its size.
-      await expect
-        .poll(async () => {
-          const settled = await mark.boundingBox();
-          return [settled?.width, settled?.height].map((side) => Math.round(side ?? 0));
-        })
-        .toEqual([21, 14]);
-      const box = await mark.boundingBox();
+      // Measured once the opening menu has settled.
+      const box = await settledBox(mark);
+      expect([box.width, box.height].map((side) => Math.round(side))).toEqual([21, 14]);
       // Given no size, the mark's canvas fills the box; the Amex box is a square in its middle.
-      const canvas = await mark.locator('svg').boundingBox();
+      const canvas = await settledBox(mark.locator('svg'));
       expect(canvas).toEqual(box);
       if (type === 'PAYMENT_METHOD_TYPE_AMEX') {
-        const square = await mark.locator('svg path').first().boundingBox();
+        const square = await settledBox(mark.locator('svg path').first());
         // 64 of the view box's 120 by 80 at 21 by 14: 11.2 square, 4.9 free at either side.
-        expect(square!.width).toBeCloseTo(11.2, 1);
-        expect(square!.height).toBeCloseTo(11.2, 1);
-        expect(square!.x - box!.x).toBeCloseTo(4.9, 1);
+        expect(square.width).toBeCloseTo(11.2, 1);
+        expect(square.height).toBeCloseTo(11.2, 1);
+        expect(square.x - box.x).toBeCloseTo(4.9, 1);
       }
     } else {
       await expect(mark).toHaveCount(0);

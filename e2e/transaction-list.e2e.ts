@@ -15,6 +15,7 @@ import {
   seedExpensesThroughApi,
   type SeededExpense,
 } from './support/transactions';
+import { settledBox } from './support/settled';
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 900 });
@@ -29,10 +30,9 @@ async function openList(page: Page) {
   await expect(page).toHaveTitle(/^Transactions - /);
 }
 
-async function box(page: Page, id: string) {
-  const found = await expenseRow(page, id).boundingBox();
-  if (!found) throw new Error(`row ${id} is not drawn`);
-  return found;
+// Measured once the list has stopped scrolling.
+function box(page: Page, id: string) {
+  return settledBox(expenseRow(page, id));
 }
 
 test('250 expenses come in pages of 100 as the list is scrolled, the last row without a gap', async ({
