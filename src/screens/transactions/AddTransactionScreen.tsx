@@ -251,8 +251,7 @@ function ProcessingView({ address, isProcessing }: ProcessingViewProps) {
 export function AddTransactionScreen() {
   const { t } = useTranslation('camera');
   const navigation = useNavigation<Navigation>();
-  const categoryId = useRoute<RouteProp<HomeStackParamList, 'AddTransaction'>>().params
-    ?.categoryId;
+  const categoryId = useRoute<RouteProp<HomeStackParamList, 'AddTransaction'>>().params?.categoryId;
   const dispatch = useReduxDispatch();
   const trackEvent = useTrackEvent();
   const isFocused = useIsFocused();
@@ -274,6 +273,18 @@ export function AddTransactionScreen() {
   const [processing, setProcessing] = useState(false);
   const cameraRef = useRef<CameraHandle>(null);
   const isMountedRef = useRef(true);
+  // The camera shrinks away while a picture is read, and grows back in when that is over.
+  const cameraPresence = useSharedValue(1);
+  useEffect(() => {
+    cameraPresence.value = withTiming(processing ? 0 : 1, {
+      duration: FLASH_ANIM_DURATION,
+      easing: Easing.in(Easing.exp),
+    });
+  }, [processing, cameraPresence]);
+  const cameraContainerStyle = useAnimatedStyle(() => ({
+    opacity: cameraPresence.value,
+    transform: [{ scale: cameraPresence.value }],
+  }));
 
   useEffect(() => {
     isMountedRef.current = true;
@@ -431,7 +442,10 @@ export function AddTransactionScreen() {
     body = <ProcessingView address={pictureAddress} isProcessing={processing} />;
   } else if (isCameraShown) {
     body = (
-      <View style={styles.cameraContainer} testID="AddTransactionCamera">
+      <Animated.View
+        style={[styles.cameraContainer, cameraContainerStyle]}
+        testID="AddTransactionCamera"
+      >
         <ActivityIndicator size="large" style={styles.cameraSpinner} color="white" />
         {isFocused && (
           <Suspense fallback={null}>
@@ -500,7 +514,7 @@ export function AddTransactionScreen() {
             </View>
           </Presence>
         )}
-      </View>
+      </Animated.View>
     );
   } else if (hasCamera !== undefined) {
     body = (
