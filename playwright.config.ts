@@ -11,7 +11,8 @@ const servers = [
     url: `http://localhost:${webPort}/`,
     env: { PORT: String(webPort), WEB_ROOT: process.env.E2E_WEB_ROOT ?? '.e2e-build/web' },
     reuseExistingServer: false,
-    timeout: 30_000,
+    // A busy machine takes far longer than an idle one to start the servers.
+    timeout: 180_000,
   },
 ];
 if (existsSync('server/src/main.ts')) {
@@ -27,7 +28,8 @@ if (existsSync('server/src/main.ts')) {
       WEB_APP_ORIGIN: `http://localhost:${webPort}`,
     } as Record<string, string> as { PORT: string; WEB_ROOT: string },
     reuseExistingServer: false,
-    timeout: 30_000,
+    // A busy machine takes far longer than an idle one to start the servers.
+    timeout: 180_000,
   });
 }
 
