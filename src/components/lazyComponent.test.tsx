@@ -78,3 +78,19 @@ test("a fault of the loaded component goes to the app's error screen, not the do
   );
   expect(await screen.findByText('app caught: Error: broken screen')).toBeTruthy();
 });
+
+test('a download started ahead is the one the first drawing waits for, and a failed one is tried again by it', async () => {
+  const { load, calls } = deferredModule();
+  const LazyGreeting = lazyComponent(load, 'Greeting');
+  LazyGreeting.preload();
+  LazyGreeting.preload();
+  expect(calls).toHaveLength(1);
+  calls[0].reject(new Error('offline'));
+  await new Promise((settled) => setTimeout(settled, 0));
+
+  renderInTheme(<LazyGreeting name="Ada" />);
+  await waitFor(() => expect(calls).toHaveLength(2));
+  calls[1].resolve();
+  expect(await screen.findByText('hello Ada')).toBeTruthy();
+  expect(calls).toHaveLength(2);
+});

@@ -23,20 +23,31 @@ export type LazyComponentOptions = {
   fallback?: ReactNode;
 };
 
+export type LazyComponent<P> = ComponentType<P> & {
+  // Starts the download ahead of the first drawing, which then waits for that same download.
+  preload: () => void;
+};
+
 // A component whose module loads through import() when it is first drawn, so the web export puts
 // it in a chunk of its own. A failed download shows the error screen, whose button loads it again.
 export function lazyComponent<K extends string, P extends object>(
   load: () => Promise<{ [key in K]: ComponentType<P> }>,
   exportName: K,
   { fallback = <LoadingView /> }: LazyComponentOptions = {},
-): ComponentType<P> {
+): LazyComponent<P> {
+  let download: Promise<{ [key in K]: ComponentType<P> }> | null = null;
+  const startDownload = () => {
+    download ??= load();
+    return download;
+  };
   let hasFailed = false;
   const createLazy = () =>
     lazy(async (): Promise<{ default: ComponentType<P> }> => {
       try {
-        return { default: (await load())[exportName] };
+        return { default: (await startDownload())[exportName] };
       } catch (error) {
         hasFailed = true;
+        download = null;
         throw new ChunkLoadError(error);
       }
     });
@@ -63,5 +74,11 @@ export function lazyComponent<K extends string, P extends object>(
     );
   }
   LazyComponent.displayName = `Lazy(${exportName})`;
+  LazyComponent.preload = () => {
+    // A failed early download is only forgotten: the drawing tries again and shows the failure.
+    startDownload().catch(() => {
+      download = null;
+    });
+  };
   return LazyComponent;
 }

@@ -12,6 +12,7 @@ import { linking } from '@/navigation/linking';
 import { handleBackNavigation, navigationRef } from '@/navigation/navigationRef';
 import { getRootRouteName } from '@/navigation/rootRoute';
 import type { RootStackParamList } from '@/navigation/types';
+import { persistor, store } from '@/store';
 import { useReduxSelector } from '@/store/hooks';
 import {
   useIsDarkMode,
@@ -31,6 +32,20 @@ const OnboardingScreen = lazyComponent(
   'OnboardingScreen',
 );
 const AppNavigator = lazyComponent(() => import('@/navigation/AppNavigator'), 'AppNavigator');
+
+// The root the restored session opens on is fetched as soon as the session is read back, while
+// the fonts and the translations still load, rather than once the navigation is drawn.
+const ROOT_SCREENS = { Auth: AuthNavigator, Onboarding: OnboardingScreen, App: AppNavigator };
+function preloadRestoredRoot(): boolean {
+  if (!persistor.getState().bootstrapped) return false;
+  ROOT_SCREENS[getRootRouteName(store.getState().user)].preload();
+  return true;
+}
+if (!preloadRestoredRoot()) {
+  const unsubscribe = persistor.subscribe(() => {
+    if (preloadRestoredRoot()) unsubscribe();
+  });
+}
 
 declare global {
   // Test builds on the web let the browser tests read the route and step back as a screen would.
