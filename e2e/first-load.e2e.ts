@@ -99,8 +99,10 @@ test('a chunk that fails to download shows the error screen, whose button loads 
     refusals += 1;
     return route.abort('internetdisconnected');
   });
-  await page.goto('/Auth/ForgotPassword');
-  await expect(page.getByTestId('error-boundary-fallback')).toBeVisible(COLD_LOAD);
+  await page.goto('/Auth/Login');
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible(COLD_LOAD);
+  await page.getByText('Forgot password?').click();
+  await expect(page.getByTestId('error-boundary-fallback')).toBeVisible();
   await expect(page.getByText('Something Went Wrong')).toBeVisible();
 
   await page.getByRole('button', { name: 'Restart App' }).click();
