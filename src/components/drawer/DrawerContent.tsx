@@ -4,6 +4,7 @@ import { Pressable, ScrollView, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Spacer } from '@/components/Spacer';
+import { TransactionGroupTypeControl } from '@/components/TransactionGroupTypeControl';
 import { InitialsLogo } from '@/components/vector/InitialsLogo';
 import { appConfig } from '@/config';
 import { useReduxDispatch, useReduxSelector } from '@/store/hooks';
@@ -24,11 +25,6 @@ export type DrawerGroupTypeControlProps = {
   iconLabels: boolean;
   vertical: boolean;
 };
-
-// Holds the footer's place for the group-type control, which takes these same props.
-function GroupTypeControlPlace(_props: DrawerGroupTypeControlProps) {
-  return null;
-}
 
 export const useDrawerStyles = makeStyleSheet(
   (colors, { isLabelled }: { isLabelled: boolean }) => ({
@@ -115,7 +111,7 @@ export function DrawerContent({ navigation, state }: DrawerContentProps) {
         <View style={styles.footer}>
           <Spacer y={16} />
           {/* A vertical control of icons fits the 84 wide rail. */}
-          <GroupTypeControlPlace
+          <TransactionGroupTypeControl
             hintType={isLabelled ? 'text' : 'badge'}
             iconLabels={!isLabelled}
             vertical={!isLabelled}
