@@ -71,7 +71,7 @@ const EXPECTED_KEYS: Record<string, string> = {
     'list_end_search_title merchant monthly paid_with week quarter payment_method ' +
     'payment_methods personal receipt receipts selected_period set_a_budget ' +
     'set_a_budget_desc spend spend_is_higher_than_usual top_categories total_spend ' +
-    'transaction transactions upload',
+    'transaction transactions upload deleted type',
   currency:
     'australian_dollar bulgarian_lev canadian_dollar chinese_yuan czech_koruna ' +
     'danish_krone euro hong_kong_dollar hungarian_forint japanese_yen lithuanian_litas ' +
@@ -124,12 +124,12 @@ describe('the merged English tables', () => {
     },
   );
 
-  test('hold 438 keys in 24 namespaces, 248 of them in "common"', () => {
+  test('hold 440 keys in 24 namespaces, 250 of them in "common"', () => {
     const namespaces = Object.keys(english);
     const keyCount = namespaces.reduce((sum, ns) => sum + Object.keys(english[ns]).length, 0);
     expect(namespaces).toHaveLength(24);
-    expect(keyCount).toBe(438);
-    expect(Object.keys(english.common)).toHaveLength(248);
+    expect(keyCount).toBe(440);
+    expect(Object.keys(english.common)).toHaveLength(250);
     expect(Object.keys(merged)).toEqual(['en']);
   });
 
