@@ -107,7 +107,7 @@ const EXPECTED_KEYS: Record<string, string> = {
   settings: 'dark_mode hide_side_content notifications notifications_not_supported preferences',
   transaction: 'list_empty_desc list_end_search_desc move_to_group_type',
   validation:
-    'at_least_min_is_required cannot_be_in_the_past cannot_have_more_than_max ' +
+    'at_least_min_is_required cannot_be_before_the_start cannot_be_in_the_past cannot_have_more_than_max ' +
     'this_email_is_invalid this_field_is_required this_format_is_invalid',
 };
 
@@ -124,11 +124,11 @@ describe('the merged English tables', () => {
     },
   );
 
-  test('hold 440 keys in 24 namespaces, 250 of them in "common"', () => {
+  test('hold 441 keys in 24 namespaces, 250 of them in "common"', () => {
     const namespaces = Object.keys(english);
     const keyCount = namespaces.reduce((sum, ns) => sum + Object.keys(english[ns]).length, 0);
     expect(namespaces).toHaveLength(24);
-    expect(keyCount).toBe(440);
+    expect(keyCount).toBe(441);
     expect(Object.keys(english.common)).toHaveLength(250);
     expect(Object.keys(merged)).toEqual(['en']);
   });
