@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import sharp from 'sharp';
 
+import { currentRouteName } from './bank';
 import { readReceipt } from '../../server/src/standins/ocr';
 import type { ReceiptProposal } from '../../server/src/ocr/parseReceipt';
 
@@ -38,7 +39,11 @@ export const withNeither = (proposal: ReceiptProposal) =>
   proposal.taxes.length === 0 && proposal.card === undefined;
 
 /** Opens the capture screen over the dashboard, so its back step leads home. */
-export async function openAddTransaction(page: Page, params?: Record<string, unknown>) {
+export async function openAddTransaction(
+  page: Page,
+  params?: Record<string, unknown>,
+  { expectCards = true }: { expectCards?: boolean } = {},
+) {
   await page.evaluate((routeParams) => {
     const { navigationRef } = (globalThis as unknown as NavigationGlobals).__pexoraNavigation;
     navigationRef.navigate('App', {
@@ -46,7 +51,8 @@ export async function openAddTransaction(page: Page, params?: Record<string, unk
       params: { screen: 'AddTransaction', params: routeParams },
     });
   }, params);
-  await expect(uploadTarget(page)).toBeVisible();
+  if (expectCards) await expect(uploadTarget(page)).toBeVisible();
+  else await expect.poll(() => currentRouteName(page)).toBe('AddTransaction');
 }
 
 export function uploadTarget(page: Page) {
