@@ -166,3 +166,32 @@ test('the suggested card saved from its toast comes back selected in the form', 
   await expect(paidWith(page)).toHaveValue(card.name);
   await expect(merchant(page)).toHaveValue(taxAndCard.proposal.merchant);
 });
+
+test('a link carrying a read receipt opens the form prefilled with it', async ({ page }) => {
+  await signInNewBusiness(page);
+  const ocrTransaction = {
+    id: '',
+    type: 'TRANSACTION_TYPE_EXPENSE',
+    dateTime: new Date().toISOString(),
+    currency: 'USD',
+    amount: '4321',
+    sourceType: 'TRANSACTION_SOURCE_TYPE_OCR',
+    contact: { id: '', name: 'Linked Receipt Shop' },
+    items: [
+      {
+        id: 'item-1',
+        name: 'Toner',
+        quantity: '100',
+        rate: '4321',
+        category: 'ACCOUNT_CATEGORY_OFFICE',
+        taxes: [],
+      },
+    ],
+    attachments: [],
+  };
+  await page.goto(
+    `/App/HomeNavigator/TransactionForm?ocrTransaction=${encodeURIComponent(JSON.stringify(ocrTransaction))}`,
+  );
+  await expect(merchant(page)).toHaveValue('Linked Receipt Shop');
+  await expect(total(page)).toHaveText('$43.21');
+});
