@@ -125,7 +125,8 @@ export const TransactionList = memo(function TransactionList({
   // Nothing offers a filter yet; the list honours one should it be given.
   const paymentMethodId: string | undefined = undefined;
 
-  const refetchOptions = useBankFeedRefetchOptions();
+  const { refetchOnMountOrArgChange } = useBankFeedRefetchOptions();
+  const refetchOptions = { refetchOnMountOrArgChange };
   const firstPageArgs = useTransactionPageArgs(categoryId, 1);
   const lastPageArgs = useTransactionPageArgs(categoryId, pages);
   const firstPage = useGetTransactionsQuery(firstPageArgs, refetchOptions);
