@@ -10,7 +10,7 @@ import { WomanPlanting } from '@/components/vector/WomanPlanting';
 import BudgetSummaryItem from '@/screens/home/BudgetSummaryItem';
 import DashboardSectionHeader from '@/screens/home/DashboardSectionHeader';
 import { useHomeStyles } from '@/screens/home/homeStyles';
-import { DASHBOARD_ROW_VIEWABILITY_CONFIG, useDashboardRow } from '@/screens/home/useDashboardRow';
+import { useDashboardRow } from '@/screens/home/useDashboardRow';
 import type { BudgetsReportResponse, ExpenseBudget } from '@/store/api/types';
 import { COLOR_BACKGROUND } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
@@ -94,9 +94,7 @@ function BudgetSummary({ data, loading = false, numToShow }: BudgetSummaryProps)
     () => getBudgetSummaryEntries(data, loading, isWideScreen, numToShow),
     [data, loading, isWideScreen, numToShow],
   );
-  const { listRef, onViewableItemsChanged, scrollControlProps } = useDashboardRow<ExpenseBudget>(
-    entries.length,
-  );
+  const { rowProps, scrollControlProps } = useDashboardRow<ExpenseBudget>(entries.length);
   const hasEntries = entries.length > 0;
   return (
     <View testID="BudgetSummary">
@@ -108,15 +106,10 @@ function BudgetSummary({ data, loading = false, numToShow }: BudgetSummaryProps)
       />
       {hasEntries ? (
         <FlatList
-          ref={listRef}
+          {...rowProps}
           testID="BudgetSummaryRow"
-          horizontal
-          showsHorizontalScrollIndicator={false}
           style={styles.row}
           data={entries}
-          keyExtractor={(_, index) => String(index)}
-          viewabilityConfig={DASHBOARD_ROW_VIEWABILITY_CONFIG}
-          onViewableItemsChanged={onViewableItemsChanged}
           renderItem={({ item, index }) => (
             <BudgetSummaryItem
               {...item}

@@ -5,7 +5,7 @@ import { FlatList, View } from 'react-native';
 
 import DashboardSectionHeader from '@/screens/home/DashboardSectionHeader';
 import TopCategoriesItem from '@/screens/home/TopCategoriesItem';
-import { DASHBOARD_ROW_VIEWABILITY_CONFIG, useDashboardRow } from '@/screens/home/useDashboardRow';
+import { useDashboardRow } from '@/screens/home/useDashboardRow';
 import type { CategoryReportEntry } from '@/store/api/types';
 import { COLOR_BACKGROUND } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
@@ -45,9 +45,7 @@ function TopCategories({ data, loading = false, numToShow }: TopCategoriesProps)
     () => getTopCategoriesEntries(data, loading, isWideScreen, numToShow),
     [data, loading, isWideScreen, numToShow],
   );
-  const { listRef, onViewableItemsChanged, scrollControlProps } = useDashboardRow<Entry>(
-    entries.length,
-  );
+  const { rowProps, scrollControlProps } = useDashboardRow<Entry>(entries.length);
   return (
     <View testID="TopCategories">
       <DashboardSectionHeader
@@ -57,15 +55,10 @@ function TopCategories({ data, loading = false, numToShow }: TopCategoriesProps)
         loading={loading}
       />
       <FlatList
-        ref={listRef}
+        {...rowProps}
         testID="TopCategoriesRow"
-        horizontal
-        showsHorizontalScrollIndicator={false}
         style={styles.row}
         data={entries}
-        keyExtractor={(_, index) => String(index)}
-        viewabilityConfig={DASHBOARD_ROW_VIEWABILITY_CONFIG}
-        onViewableItemsChanged={onViewableItemsChanged}
         renderItem={({ item, index }) => (
           <TopCategoriesItem
             {...item}

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import type { FlatList, ViewToken } from 'react-native';
 
 import { useScrollControls } from '@/hooks';
@@ -7,13 +7,26 @@ import type { ScrollControls, VisibleItem } from '@/hooks';
 // A card counts as shown once a quarter of it is on screen.
 export const DASHBOARD_ROW_VIEWABILITY_CONFIG = { itemVisiblePercentThreshold: 25 } as const;
 
-export type DashboardRow<T> = {
-  listRef: React.RefObject<FlatList<T> | null>;
+export type DashboardRowProps<T> = {
+  ref: React.RefObject<FlatList<T> | null>;
+  horizontal: true;
+  showsHorizontalScrollIndicator: false;
+  keyExtractor: (item: T, index: number) => string;
+  viewabilityConfig: typeof DASHBOARD_ROW_VIEWABILITY_CONFIG;
   onViewableItemsChanged: (info: { viewableItems: ViewToken<T>[] }) => void;
+};
+
+export type DashboardRow<T> = {
+  rowProps: DashboardRowProps<T>;
   scrollControlProps: ScrollControls;
 };
 
-/** The list reference, the shown cards and the header's back and forward buttons of a row. */
+const keyByIndex = (_: unknown, index: number) => String(index);
+
+/**
+ * The sideways list's own properties (cards keyed by their place) and the header's back and
+ * forward buttons of a dashboard row.
+ */
 export function useDashboardRow<T>(itemCount: number): DashboardRow<T> {
   const listRef = useRef<FlatList<T>>(null);
   const [viewableItems, setViewableItems] = useState<VisibleItem[]>([]);
@@ -24,5 +37,16 @@ export function useDashboardRow<T>(itemCount: number): DashboardRow<T> {
     [],
   );
   const scrollControlProps = useScrollControls(listRef, viewableItems, itemCount);
-  return { listRef, onViewableItemsChanged, scrollControlProps };
+  const rowProps = useMemo<DashboardRowProps<T>>(
+    () => ({
+      ref: listRef,
+      horizontal: true,
+      showsHorizontalScrollIndicator: false,
+      keyExtractor: keyByIndex,
+      viewabilityConfig: DASHBOARD_ROW_VIEWABILITY_CONFIG,
+      onViewableItemsChanged,
+    }),
+    [onViewableItemsChanged],
+  );
+  return { rowProps, scrollControlProps };
 }
