@@ -1,10 +1,10 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
-import { parseToRgb } from 'polished';
 
 import { DEFAULT_THEME_COLORS } from '../src/theme/colors';
 import { API_ORIGIN, APPLICATION_KEY } from './support/auth';
+import { css } from './support/colors';
 import { newBusinessThroughApi, putCredentialsIntoStore } from './support/expenses';
 import { REPORT_EXAMPLES, reportExampleRecords, seedReportExamples } from './support/reports';
 
@@ -12,15 +12,6 @@ import { REPORT_EXAMPLES, reportExampleRecords, seedReportExamples } from './sup
 // reports of a business with the worked examples and a few more budgets and categories.
 
 const colors = DEFAULT_THEME_COLORS.light;
-
-// The browser reports colours as rgb()/rgba(); the theme writes hex and rgba texts.
-function css(color: string): string {
-  const parsed = parseToRgb(color);
-  const { red, green, blue } = parsed;
-  if ('alpha' in parsed && parsed.alpha < 1)
-    return `rgba(${red}, ${green}, ${blue}, ${parsed.alpha})`;
-  return `rgb(${red}, ${green}, ${blue})`;
-}
 
 // Spent this month beyond the examples' categories, so the tiles outrun a wide window.
 const MORE_CATEGORIES = [

@@ -1,22 +1,13 @@
 import { expect, test } from '@playwright/test';
 import type { Locator, Page } from '@playwright/test';
-import { parseToRgb } from 'polished';
 
 import { DEFAULT_THEME_COLORS } from '../src/theme/colors';
 import type { ThemeName } from '../src/theme/colors';
+import { css } from './support/colors';
 import { settledBox } from './support/settled';
 
 // The catalogue draws both modes side by side; a tall window keeps each column whole on screen.
 test.use({ viewport: { width: 1400, height: 3600 } });
-
-// The browser reports colours as rgb()/rgba(); the theme writes hex and rgba texts.
-function css(color: string): string {
-  const parsed = parseToRgb(color);
-  const { red, green, blue } = parsed;
-  if ('alpha' in parsed && parsed.alpha < 1)
-    return `rgba(${red}, ${green}, ${blue}, ${parsed.alpha})`;
-  return `rgb(${red}, ${green}, ${blue})`;
-}
 
 async function openKit(page: Page): Promise<string[]> {
   const errors: string[] = [];
