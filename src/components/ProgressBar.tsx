@@ -27,6 +27,8 @@ const MIN_FILL_SCALE = 0.00001;
 
 export type ProgressBarProps = {
   progress: number;
+  // In place of the percentage, where the ratio has no meaningful one.
+  label?: string;
   type?: 'basic' | 'clipped';
   loading?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -65,6 +67,7 @@ const useStyles = makeStyleSheet((_colors, { isWideScreen }: { isWideScreen: boo
 
 function ProgressBarComponent({
   progress,
+  label: givenLabel,
   type = 'basic',
   loading = false,
   style,
@@ -90,7 +93,7 @@ function ProgressBarComponent({
   const { width: w, height: h } = size;
   const fillProps = useAnimatedProps(() => ({ width: w * scale.value }));
   const c = isWideScreen ? 60 : 40;
-  const label = getProgressLabel(progress);
+  const label = givenLabel ?? getProgressLabel(progress);
   const labelProps = {
     x: w - c / 3.5,
     y: h * 0.53125,
