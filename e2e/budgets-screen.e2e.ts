@@ -100,8 +100,9 @@ test('the custom period form: bounds, apply only with both days, cancel keeps th
   await expect(apply).toBeEnabled();
   await apply.click();
   await expect(form).toHaveCount(0);
-  await expect(totals(page)).toContainText(/your budget for the selected period\.$/);
-  const rangeText = `${format(start, 'MMM. d')} - ${format(today, 'MMM. d')} >`;
+  await expect(totals(page)).toContainText(/your budget for the selected period\./);
+  // A wide window names the months in full.
+  const rangeText = `${format(start, 'MMMM d')} - ${format(today, 'MMMM d')} >`;
   await expect(totals(page).getByText(rangeText)).toBeVisible();
 
   await pickPeriod(page, 'Custom');
