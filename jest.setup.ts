@@ -32,5 +32,6 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
 require('react-native-reanimated').setUpTests();
 
 // waitFor's one-second default is shorter than an animation takes while the whole suite loads every
-// core; the wait still ends the moment its condition holds.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 10000 });
+// core; the wait still ends the moment its condition holds. The pure entry sets it without adding
+// the library's cleanup hook to test files that never render.
+require('@testing-library/react-native/pure').configure({ asyncUtilTimeout: 10000 });
