@@ -1,4 +1,3 @@
-import { CameraView } from 'expo-camera';
 import * as Device from 'expo-device';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import * as ImagePicker from 'expo-image-picker';
@@ -6,6 +5,7 @@ import { t } from 'i18next';
 import { Platform } from 'react-native';
 
 import { settings } from '@/config';
+import { isCameraAvailable } from '@/platform/camera';
 import type { Attachment } from '@/store/api/types';
 import type { AppDispatch } from '@/store';
 import { showAlert } from '@/store/slices/alertSlice';
@@ -72,7 +72,7 @@ export async function handleImageFileSizeLimit(
 export async function probablyHasCamera(): Promise<boolean> {
   if (Platform.OS === 'ios' && Device.isDevice) return true;
   try {
-    return await CameraView.isAvailableAsync();
+    return await isCameraAvailable();
   } catch {
     // Android's camera module has no such probe; a real device there nearly always has one.
     return Device.isDevice;

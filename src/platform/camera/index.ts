@@ -27,3 +27,8 @@ export async function requestCameraPermission(): Promise<CameraPermission> {
   if (status === 'denied') return 'refused';
   return 'undecided';
 }
+
+export async function isCameraAvailable(): Promise<boolean> {
+  const { CameraView } = await import('expo-camera');
+  return CameraView.isAvailableAsync();
+}
