@@ -1,7 +1,7 @@
-import { CameraView } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
 import { useImperativeHandle, useRef } from 'react';
 
-import type { CameraPreviewProps } from '@/platform/camera';
+import type { CameraPermission, CameraPreviewProps } from '@/platform/camera';
 
 export default function CameraPreview({
   handleRef,
@@ -32,4 +32,15 @@ export default function CameraPreview({
       onMountError={onMountError}
     />
   );
+}
+
+export async function requestPermission(): Promise<CameraPermission> {
+  const { status } = await Camera.requestCameraPermissionsAsync();
+  if (status === 'granted') return 'granted';
+  if (status === 'denied') return 'refused';
+  return 'undecided';
+}
+
+export function isAvailable(): Promise<boolean> {
+  return CameraView.isAvailableAsync();
 }

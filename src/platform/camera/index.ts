@@ -17,18 +17,16 @@ export type CameraPreviewProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-// The camera module is heavy and only this screen needs it: it loads on first use.
-export const CameraPreview = lazy(() => import('./CameraPreview'));
+// The camera module is heavy and only the capture screen needs it: it loads on first use, and
+// through this one chunk alone, since a module that two chunks import lands in the first page's.
+const loadCamera = () => import('./CameraPreview');
+
+export const CameraPreview = lazy(loadCamera);
 
 export async function requestCameraPermission(): Promise<CameraPermission> {
-  const { Camera } = await import('expo-camera');
-  const { status } = await Camera.requestCameraPermissionsAsync();
-  if (status === 'granted') return 'granted';
-  if (status === 'denied') return 'refused';
-  return 'undecided';
+  return (await loadCamera()).requestPermission();
 }
 
 export async function isCameraAvailable(): Promise<boolean> {
-  const { CameraView } = await import('expo-camera');
-  return CameraView.isAvailableAsync();
+  return (await loadCamera()).isAvailable();
 }
