@@ -316,7 +316,7 @@ test('a saved expense without a category is filed under the other category of th
 }) => {
   const user = await signInNewBusiness(page);
   await openTransactionForm(page);
-  await page.getByText('Personal', { exact: true }).click();
+  await page.getByTestId('TransactionFormContainer').getByText('Personal', { exact: true }).click();
   await subtotal(page).fill('5');
   await saveButton(page).click();
   await expect.poll(() => currentRouteName(page)).toBe('Home');
@@ -329,7 +329,8 @@ test('a saved expense without a category is filed under the other category of th
 
 test('a form opened for an expense that does not exist leaves', async ({ page }) => {
   await signInNewBusiness(page);
-  await openTransactionForm(page, { id: randomUUID() });
+  // The form may leave before it is ever drawn, so this does not wait for it to show.
+  await openTransactionForm(page, { id: randomUUID() }, { waitUntilShown: false });
   await expect.poll(() => currentRouteName(page)).toBe('Home');
 });
 
@@ -340,10 +341,20 @@ test('switching the group empties a category of the other group for good; a cate
   await openTransactionForm(page, { categoryId: 'ACCOUNT_CATEGORY_RENT' });
   const category = page.getByTestId('TransactionFormCategoryInput');
   await expect(category).toHaveValue('Rent');
-  await expect(page.getByRole('button', { name: 'Business', exact: true })).toBeDisabled();
-  await page.getByRole('button', { name: 'Personal', exact: true }).click();
+  await expect(
+    page
+      .getByTestId('TransactionFormContainer')
+      .getByRole('button', { name: 'Business', exact: true }),
+  ).toBeDisabled();
+  await page
+    .getByTestId('TransactionFormContainer')
+    .getByRole('button', { name: 'Personal', exact: true })
+    .click();
   await expect(category).toHaveValue('');
-  await page.getByRole('button', { name: 'Business', exact: true }).click();
+  await page
+    .getByTestId('TransactionFormContainer')
+    .getByRole('button', { name: 'Business', exact: true })
+    .click();
   await expect(category).toHaveValue('');
 
   const income = await createTransactionThroughApi(page, user, {
@@ -354,8 +365,16 @@ test('switching the group empties a category of the other group for good; a cate
   await page.getByRole('button', { name: /^yes$/i }).click();
   await openTransactionForm(page, { id: income.id });
   await expect(subtotal(page)).toHaveValue('19.99');
-  await expect(page.getByRole('button', { name: 'Business', exact: true })).toBeEnabled();
-  await expect(page.getByRole('button', { name: 'Personal', exact: true })).toBeEnabled();
+  await expect(
+    page
+      .getByTestId('TransactionFormContainer')
+      .getByRole('button', { name: 'Business', exact: true }),
+  ).toBeEnabled();
+  await expect(
+    page
+      .getByTestId('TransactionFormContainer')
+      .getByRole('button', { name: 'Personal', exact: true }),
+  ).toBeEnabled();
   await expect(category).toHaveValue('');
 });
 

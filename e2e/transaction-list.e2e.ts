@@ -170,7 +170,8 @@ test('rows name the merchant, amount, date and payment method, and open the expe
 
   await cash.click();
   await expect(page).toHaveTitle(/^Transaction - /);
-  await expect(page.getByTestId('placeholder-params')).toContainText(expenses[2].id);
+  // The detail screen shows the pressed expense: its total and its merchant-less "Cash" method.
+  await expect(page.getByTestId('TransactionBreakdown')).toContainText('$1,234.50');
 });
 
 test('a business without expenses sees the empty state and no search field', async ({ page }) => {

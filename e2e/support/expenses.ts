@@ -186,7 +186,11 @@ type NavigationGlobals = {
 };
 
 /** Opens the expense form over the dashboard, so its back step leads home. */
-export async function openTransactionForm(page: Page, params?: Record<string, unknown>) {
+export async function openTransactionForm(
+  page: Page,
+  params?: Record<string, unknown>,
+  { waitUntilShown = true }: { waitUntilShown?: boolean } = {},
+) {
   // A form left a moment ago may still be sliding out.
   await expect(page.getByTestId('TransactionFormScreenContainer')).toHaveCount(0);
   await page.evaluate((routeParams) => {
@@ -196,7 +200,8 @@ export async function openTransactionForm(page: Page, params?: Record<string, un
       params: { screen: 'TransactionForm', params: routeParams },
     });
   }, params);
-  await expect(page.getByTestId('TransactionFormScreenContainer')).toBeVisible();
+  if (waitUntilShown)
+    await expect(page.getByTestId('TransactionFormScreenContainer')).toBeVisible();
 }
 
 /** Hands a value back to the open form as another screen does, through its route. */
