@@ -34,7 +34,10 @@ test('a bank linked through the widget shows its accounts; a ticked account is s
   await expect(checking).toContainText('1,100.00');
   await expect(page.getByRole('checkbox', { name: /Plaid Credit Card/ })).toContainText('410.00');
   // The hint arrow over the accounts, and the partner's logo at half its view box ending the page.
-  await expect(page.locator('svg[viewBox="0 0 49 21"]')).toBeVisible();
+  // The drawer's group switch draws its own hint arrow; this one is the screen's.
+  await expect(
+    page.locator('svg[viewBox="0 0 49 21"]:not([data-testid="drawer-content"] svg)'),
+  ).toBeVisible();
   expect(await page.locator('svg[viewBox="0 0 126 48"]').boundingBox()).toEqual(
     expect.objectContaining({ width: 63, height: 24 }),
   );
