@@ -3,7 +3,7 @@
  */
 import * as client from './index';
 import { defineFamily } from './family';
-import type { OperationSpec, OperationTable } from './operation';
+import type { OperationRow, OperationTable } from './operation';
 import { FAMILY_TABLES } from './testing/familyTables';
 
 const tables = FAMILY_TABLES;
@@ -53,32 +53,30 @@ test.each([
 );
 
 test('the families hold 106 operations, with the authorization, body and method mix of the server', () => {
-  const operations: OperationSpec[] = Object.values(tables).flatMap((table) =>
-    Object.values(table),
-  );
-  const tally = (keyOf: (spec: OperationSpec) => string) =>
-    operations.reduce<Record<string, number>>((counts, spec) => {
-      const key = keyOf(spec);
+  const operations: OperationRow[] = Object.values(tables).flatMap((table) => Object.values(table));
+  const tally = (keyOf: (row: OperationRow) => string) =>
+    operations.reduce<Record<string, number>>((counts, row) => {
+      const key = keyOf(row);
       return { ...counts, [key]: (counts[key] ?? 0) + 1 };
     }, {});
 
   expect(operations).toHaveLength(106);
   expect(
-    tally((spec) =>
-      spec.args.includes('authorization')
+    tally((row) =>
+      row.args.includes('authorization')
         ? 'required'
-        : spec.args.includes('[authorization]')
+        : row.args.includes('[authorization]')
           ? 'optional'
           : 'none',
     ),
   ).toEqual({ required: 38, optional: 42, none: 26 });
-  expect(tally((spec) => (spec.body ? Object.keys(spec.body)[0] : 'none'))).toEqual({
+  expect(tally((row) => (row.body ? Object.keys(row.body)[0] : 'none'))).toEqual({
     json: 63,
     multipart: 4,
     urlencoded: 1,
     none: 38,
   });
-  expect(tally((spec) => spec.method)).toEqual({
+  expect(tally((row) => row.method)).toEqual({
     POST: 40,
     GET: 25,
     DELETE: 20,
@@ -86,7 +84,7 @@ test('the families hold 106 operations, with the authorization, body and method 
     PATCH: 2,
     HEAD: 1,
   });
-  expect(operations.filter((spec) => spec.method === 'DELETE' && spec.body)).toHaveLength(9);
+  expect(operations.filter((row) => row.method === 'DELETE' && row.body)).toHaveLength(9);
 });
 
 test.each<[string, OperationTable, string]>([

@@ -7,7 +7,7 @@ import {
   argumentsOf,
   buildRequest,
   type OperationArgs,
-  type OperationSpec,
+  type OperationRow,
   type OperationTable,
 } from './operation';
 
@@ -46,10 +46,10 @@ function eachOperation<R>(names: string[], make: (name: string) => R): Record<st
 // The tables are written by hand: a parameter that fills nothing, or a placeholder, query
 // parameter or body field without its argument, is a mistake to stop at load time.
 function checkTable(family: string, table: OperationTable): void {
-  for (const [name, spec] of Object.entries(table)) {
-    const args = argumentsOf(spec).map((arg) => arg.name);
-    const placeholders = [...spec.path.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);
-    const body = spec.body;
+  for (const [name, row] of Object.entries(table)) {
+    const args = argumentsOf(row).map((arg) => arg.name);
+    const placeholders = [...row.path.matchAll(/\{(\w+)\}/g)].map((match) => match[1]);
+    const body = row.body;
     const fields = !body
       ? []
       : 'json' in body
@@ -57,7 +57,7 @@ function checkTable(family: string, table: OperationTable): void {
         : 'multipart' in body
           ? body.multipart
           : body.urlencoded;
-    const filled = [...placeholders, ...(spec.query ?? []), ...fields];
+    const filled = [...placeholders, ...(row.query ?? []), ...fields];
     const placed = [...filled, 'authorization'];
     const stray = args.find((arg) => !placed.includes(arg));
     const unfilled = filled.find((param) => !args.includes(param));
@@ -80,7 +80,7 @@ export function defineFamily<const F extends string, const T extends OperationTa
       names,
       (name) =>
         (...args) =>
-          buildRequest(name, table[name] as OperationSpec, args, configuration),
+          buildRequest(name, table[name] as OperationRow, args, configuration),
     );
 
   const fp = (configuration?: Configuration) => {

@@ -8,7 +8,7 @@ import globalAxios from 'axios';
 import { startTestServer, TEST_APPLICATION_KEY, type TestServer } from '../../server/test/support';
 import { Configuration } from './configuration';
 import * as client from './index';
-import type { OperationSpec } from './operation';
+import type { OperationRow } from './operation';
 import { FAMILY_TABLES } from './testing/familyTables';
 
 jest.setTimeout(60_000);
@@ -93,45 +93,45 @@ const CONTENT_TYPES = {
   urlencoded: 'application/x-www-form-urlencoded',
 };
 
-function contentTypeOf(spec: OperationSpec): { contentType?: unknown } {
-  if (spec.body) return { contentType: CONTENT_TYPES[Object.keys(spec.body)[0] as 'json'] };
+function contentTypeOf(row: OperationRow): { contentType?: unknown } {
+  if (row.body) return { contentType: CONTENT_TYPES[Object.keys(row.body)[0] as 'json'] };
   // The HTTP client labels a PUT, POST or PATCH that has no body as a form; none travels.
-  if (['PUT', 'POST', 'PATCH'].includes(spec.method))
+  if (['PUT', 'POST', 'PATCH'].includes(row.method))
     return { contentType: CONTENT_TYPES.urlencoded };
   return {};
 }
 
 const operations = Object.entries(FAMILY_TABLES).flatMap(([family, table]) =>
-  Object.entries(table).map(([name, spec]) => ({ family, name, spec })),
+  Object.entries(table).map(([name, row]) => ({ family, name, row })),
 );
 
 test.each(operations)(
   '$family $name reaches its route on the local server as its table says',
-  async ({ family, name, spec }: { family: string; name: string; spec: OperationSpec }) => {
+  async ({ family, name, row }: { family: string; name: string; row: OperationRow }) => {
     await control('DELETE', '/__test__/calls');
     const Api = (client as unknown as Record<string, ApiClass>)[`${family}Api`];
     const api = new Api(configuration, `${server.origin}/v3`);
-    const args = spec.args.map((arg) => sample(arg.replace(/^\[(.*)\]$/, '$1')));
+    const args = row.args.map((arg) => sample(arg.replace(/^\[(.*)\]$/, '$1')));
 
     const response = await api[name](...args, {
       headers: { Authorization: `Bearer ${account.token}` },
       validateStatus: () => true,
     });
 
-    const path = spec.path.replace(/\{(\w+)\}/g, (_match, param: string) =>
+    const path = row.path.replace(/\{(\w+)\}/g, (_match, param: string) =>
       encodeURIComponent(String(sample(param))),
     );
     const query = new URLSearchParams(
-      (spec.query ?? []).map((param) => [param, String(sample(param))]),
+      (row.query ?? []).map((param) => [param, String(sample(param))]),
     ).toString();
     const { calls } = (await control('GET', '/__test__/calls')) as { calls: LoggedCall[] };
     expect(calls).toEqual([
       {
-        method: spec.method,
+        method: row.method,
         path: `/v3${path}`,
         query,
         at: expect.any(Number),
-        ...contentTypeOf(spec),
+        ...contentTypeOf(row),
       },
     ]);
     // Neither the application key nor the bearer token was refused, and a route took the call.

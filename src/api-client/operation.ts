@@ -19,7 +19,7 @@ export type HttpMethod = 'GET' | 'HEAD' | 'POST' | 'PUT' | 'PATCH' | 'DELETE';
  * argument. Each argument fills the path placeholder "{name}", the query parameter of that name,
  * the Authorization header (the argument `authorization`) or the body.
  */
-export type OperationSpec = {
+export type OperationRow = {
   method: HttpMethod;
   path: string;
   args: readonly string[];
@@ -30,7 +30,7 @@ export type OperationSpec = {
   basicAuth?: true;
 };
 
-export type OperationTable = Record<string, OperationSpec>;
+export type OperationTable = Record<string, OperationRow>;
 
 /** A file part as the platform's FormData takes it: a Blob, or on the phones a file reference. */
 export type FilePart = Blob | { uri: string; name: string; type: string };
@@ -39,7 +39,7 @@ type PathValue = string | number;
 type QueryValue = string | number | boolean;
 type FieldValue = string | FilePart;
 
-type BodyValue<O extends OperationSpec, N extends string> = O['body'] extends { json: N }
+type BodyValue<O extends OperationRow, N extends string> = O['body'] extends { json: N }
   ? unknown
   : O['body'] extends { multipart: readonly (infer F)[] }
     ? N extends F
@@ -51,7 +51,7 @@ type BodyValue<O extends OperationSpec, N extends string> = O['body'] extends { 
         : never
       : never;
 
-type ValueOf<O extends OperationSpec, N extends string> = N extends 'authorization'
+type ValueOf<O extends OperationRow, N extends string> = N extends 'authorization'
   ? string
   : O['path'] extends `${string}{${N}}${string}`
     ? PathValue
@@ -61,7 +61,7 @@ type ValueOf<O extends OperationSpec, N extends string> = N extends 'authorizati
         : BodyValue<O, N>
       : BodyValue<O, N>;
 
-type ArgList<O extends OperationSpec, A extends readonly string[]> = A extends readonly [
+type ArgList<O extends OperationRow, A extends readonly string[]> = A extends readonly [
   infer H extends string,
   ...infer R extends readonly string[],
 ]
@@ -71,7 +71,7 @@ type ArgList<O extends OperationSpec, A extends readonly string[]> = A extends r
   : [options?: RawAxiosRequestConfig];
 
 /** The arguments of an operation in calling order, the per-call options last. */
-export type OperationArgs<O extends OperationSpec> = ArgList<O, O['args']>;
+export type OperationArgs<O extends OperationRow> = ArgList<O, O['args']>;
 
 const CONTENT_TYPES = {
   json: 'application/json',
@@ -81,8 +81,8 @@ const CONTENT_TYPES = {
 
 type Argument = { name: string; isRequired: boolean };
 
-export const argumentsOf = (spec: OperationSpec): Argument[] =>
-  spec.args.map((arg) => {
+export const argumentsOf = (row: OperationRow): Argument[] =>
+  row.args.map((arg) => {
     const optional = /^\[(.+)\]$/.exec(arg);
     return { name: optional ? optional[1] : arg, isRequired: !optional };
   });
@@ -90,11 +90,11 @@ export const argumentsOf = (spec: OperationSpec): Argument[] =>
 /** Builds the request of one operation; a missing required argument rejects, nothing is sent. */
 export async function buildRequest(
   name: string,
-  spec: OperationSpec,
+  row: OperationRow,
   given: readonly unknown[],
   configuration: Configuration | undefined,
 ): Promise<RequestArgs> {
-  const args = argumentsOf(spec);
+  const args = argumentsOf(row);
   const values: Record<string, unknown> = {};
   args.forEach((arg, index) => (values[arg.name] = given[index]));
   const perCall = (given[args.length] as RawAxiosRequestConfig | undefined) ?? {};
@@ -103,7 +103,7 @@ export async function buildRequest(
     if (arg.isRequired) assertParamExists(name, arg.name, values[arg.name]);
   }
 
-  const path = spec.path.replace(/\{(\w+)\}/g, (_placeholder, param: string) => {
+  const path = row.path.replace(/\{(\w+)\}/g, (_placeholder, param: string) => {
     const text = String(values[param]);
     assertPathSegment(name, param, text);
     return encodeURIComponent(text);
@@ -111,19 +111,19 @@ export async function buildRequest(
   const url = new URL(path, DUMMY_BASE_URL);
 
   const baseOptions = configuration?.baseOptions;
-  const options: RawAxiosRequestConfig = { method: spec.method, ...baseOptions, ...perCall };
+  const options: RawAxiosRequestConfig = { method: row.method, ...baseOptions, ...perCall };
   const headers: Record<string, string> = {};
   const query: Record<string, unknown> = {};
 
-  if (spec.basicAuth) setBasicAuthToObject(options, configuration);
+  if (row.basicAuth) setBasicAuthToObject(options, configuration);
 
   const isGiven = (param: string) => values[param] !== undefined && values[param] !== null;
-  for (const param of spec.query ?? []) {
+  for (const param of row.query ?? []) {
     if (isGiven(param)) query[param] = values[param];
   }
   if (isGiven('authorization')) headers.Authorization = String(values.authorization);
 
-  const body = spec.body;
+  const body = row.body;
   let data: unknown;
   if (body && 'json' in body) {
     headers['Content-Type'] = CONTENT_TYPES.json;
