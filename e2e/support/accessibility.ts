@@ -1,6 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { type FrameLocator, type Locator, type Page } from '@playwright/test';
-import type { NodeResult, Result, UnknownSelector } from 'axe-core';
+import type { NodeResult, Result, UnlabelledFrameSelector } from 'axe-core';
 
 // The accessibility audit every browser test runs once its screen has settled: axe-core's
 // WCAG 2.0 and 2.1 rules at levels A and AA, failing on any violation.
@@ -22,20 +22,17 @@ export type AuditException = {
  */
 export const AUDIT_EXCEPTIONS: readonly AuditException[] = [];
 
-type Scope = Page | FrameLocator | Locator;
-
-// An axe target reaches through frames (one entry per frame) and shadow roots (an array of selectors).
-function locate(page: Page, target: UnknownSelector[]): Locator {
-  let scope: Scope = page;
-  target.forEach((part, index) => {
-    const selectors = Array.isArray(part) ? part : [part];
-    if (index < target.length - 1) {
-      for (const selector of selectors) scope = scope.frameLocator(String(selector));
-    } else {
-      for (const selector of selectors) scope = scope.locator(String(selector));
-    }
-  });
-  return (scope as Locator).first();
+// An axe target reaches through frames (one entry per frame) and shadow roots (nested arrays).
+function locate(page: Page, target: UnlabelledFrameSelector): Locator {
+  const parts = target.map((part) => (Array.isArray(part) ? part.flat(Infinity) : [part]));
+  let frame: Page | FrameLocator = page;
+  for (const selectors of parts.slice(0, -1)) {
+    for (const selector of selectors) frame = frame.frameLocator(String(selector));
+  }
+  const [first, ...rest] = parts[parts.length - 1].map(String);
+  let element = frame.locator(first);
+  for (const selector of rest) element = element.locator(selector);
+  return element.first();
 }
 
 async function isExcepted(page: Page, rule: string, node: NodeResult): Promise<boolean> {
@@ -43,7 +40,7 @@ async function isExcepted(page: Page, rule: string, node: NodeResult): Promise<b
     (exception) => exception.selector,
   );
   if (selectors.length === 0) return false;
-  return locate(page, node.target as UnknownSelector[]).evaluate(
+  return locate(page, node.target).evaluate(
     (element, candidates) => candidates.some((selector) => element.closest(selector) !== null),
     selectors,
   );
