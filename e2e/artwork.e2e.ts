@@ -124,3 +124,63 @@ for (const themeName of THEME_NAMES) {
     expect(errors).toEqual([]);
   });
 }
+
+// [picture, where its shapes reach in view-box units: x from, y from, x to, y to].
+const SCENE_EXTENTS: [string, [number, number, number, number]][] = [
+  ['PromoInvoices', [12, 14, 281, 128]],
+  ['PromoAccounting', [12, 22, 282, 128]],
+];
+
+// Each scene at the size its screen shows it, and at its wide-window size where it has one.
+const SCENE_SHOTS = [
+  'PromoInvoices',
+  'PromoInvoices-wide',
+  'PromoAccounting',
+  'PromoAccounting-wide',
+];
+
+test('each scene lies where its drawing places it and is fitted whole, centred, into its box', async ({
+  page,
+}) => {
+  await openGallery(page);
+  for (const [name, [left, top, right, bottom]] of SCENE_EXTENTS) {
+    const drawn = await page.getByTestId(`artwork-light-${name}`).evaluate((box) => {
+      const svg = box.querySelector('svg')!;
+      const { x, y, width, height } = svg.getBBox();
+      const [, , vbWidth, vbHeight] = svg.getAttribute('viewBox')!.split(' ').map(Number);
+      const frame = svg.viewBox.baseVal;
+      // Where the view box's top-left corner lands in the box, and at what scale.
+      const matrix = svg.getScreenCTM()!;
+      const area = box.getBoundingClientRect();
+      const origin = new DOMPoint(frame.x, frame.y).matrixTransform(matrix);
+      return {
+        extent: [x, y, x + width, y + height],
+        scale: matrix.a,
+        offset: [origin.x - area.x, origin.y - area.y],
+        fit: Math.min(area.width / vbWidth, area.height / vbHeight),
+        free: [area.width - vbWidth * matrix.a, area.height - vbHeight * matrix.a],
+      };
+    });
+    drawn.extent.forEach((value, index) =>
+      expect(value, `${name} extent ${index}`).toBeCloseTo([left, top, right, bottom][index], 0),
+    );
+    expect(drawn.scale, name).toBeCloseTo(drawn.fit, 3);
+    expect(drawn.offset[0], name).toBeCloseTo(drawn.free[0] / 2, 1);
+    expect(drawn.offset[1], name).toBeCloseTo(drawn.free[1] / 2, 1);
+  }
+});
+
+test('each scene is saved as a screenshot of its own in both themes', async ({
+  page,
+}, testInfo) => {
+  const errors = await openGallery(page);
+  for (const themeName of THEME_NAMES) {
+    for (const name of SCENE_SHOTS) {
+      await page.getByTestId(`artwork-${themeName}-${name}`).screenshot({
+        path: testInfo.outputPath(`${name}-${themeName}.png`),
+        animations: 'disabled',
+      });
+    }
+  }
+  expect(errors).toEqual([]);
+});

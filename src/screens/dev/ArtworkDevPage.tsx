@@ -14,6 +14,8 @@ import { PaymentMethodMastercard } from '@/components/vector/PaymentMethodMaster
 import { PaymentMethodVisa } from '@/components/vector/PaymentMethodVisa';
 import { PhoneGirl } from '@/components/vector/PhoneGirl';
 import { PlaidLogo } from '@/components/vector/PlaidLogo';
+import { PromoAccounting } from '@/components/vector/PromoAccounting';
+import { PromoInvoices } from '@/components/vector/PromoInvoices';
 import {
   APP_THEME_COLORS,
   COLOR_BACKGROUND,
@@ -137,6 +139,21 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   {
     title: 'Welcome',
     pictures: [{ name: 'PhoneGirl', width: 240, height: 240, draw: () => <PhoneGirl /> }],
+  },
+  {
+    title: 'Promotion cards',
+    // The card's picture box, then on a wide window; the card gives the picture no props.
+    pictures: [
+      ...(
+        [
+          ['PromoInvoices', PromoInvoices],
+          ['PromoAccounting', PromoAccounting],
+        ] as const
+      ).flatMap(([name, Banner]) => [
+        { name, width: 196, height: 128, draw: () => <Banner /> },
+        { name: `${name}-wide`, width: 288, height: 160, draw: () => <Banner /> },
+      ]),
+    ],
   },
 ];
 
