@@ -1,6 +1,7 @@
 import {
   createHash,
   createHmac,
+  createSecretKey,
   randomBytes,
   randomUUID,
   scrypt,
@@ -89,6 +90,8 @@ export function createTokens(db: Db, config: ServerConfig, clock: Clock): Tokens
     writeMeta(db, 'access_token_secret', secret);
   }
   const key = Buffer.from(secret, 'base64');
+  // Made once: handing jose the raw bytes imports a new key at every request.
+  const signingKey = createSecretKey(key);
 
   // The same issue time and id give the same token again (HS256 is deterministic), so a pair
   // handed out once can be handed out again without keeping the token itself.
@@ -101,7 +104,7 @@ export function createTokens(db: Db, config: ServerConfig, clock: Clock): Tokens
       .setIssuedAt(access.iat)
       .setExpirationTime(access.iat + config.accessTokenTtlSeconds)
       .setJti(access.jti)
-      .sign(key);
+      .sign(signingKey);
 
   const newAccessStamp = () => ({ iat: Math.floor(clock.now() / 1000), jti: randomUUID() });
 
@@ -175,7 +178,7 @@ export function createTokens(db: Db, config: ServerConfig, clock: Clock): Tokens
   });
 
   const verifySignature = async (token: string, currentDate: Date) => {
-    const { payload } = await jwtVerify(token, key, {
+    const { payload } = await jwtVerify(token, signingKey, {
       issuer: ACCESS_TOKEN_ISSUER,
       audience: ACCESS_TOKEN_AUDIENCE,
       algorithms: ['HS256'],

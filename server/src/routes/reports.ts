@@ -49,14 +49,15 @@ const reportQuery = z.object({
   endDate: optionalInstant,
 });
 
+// Built once: a schema made per request is compiled again at every parse.
+const categoryQuery = reportQuery.extend({ category: enumSchema(ACCOUNT_CATEGORIES) });
+
 export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): void {
   const { db, clock } = ctx;
 
-  const prepare = async (request: FastifyRequest, extra: z.ZodRawShape = {}) => {
+  const prepare = async (request: FastifyRequest, schema: z.ZodType = reportQuery) => {
     const session = await authenticate(ctx, request);
-    const query = parseInput(reportQuery.extend(extra), request.query) as z.output<
-      typeof reportQuery
-    > &
+    const query = parseInput(schema, request.query) as z.output<typeof reportQuery> &
       Record<string, unknown>;
     const business = ownBusiness(ctx, session, query.businessId);
     let window: ReportWindow;
@@ -104,9 +105,7 @@ export function registerReportRoutes(app: FastifyInstance, ctx: AppContext): voi
   });
 
   app.get('/v3/ledger/report/category', async (request) => {
-    const { query, business, window } = await prepare(request, {
-      category: enumSchema(ACCOUNT_CATEGORIES),
-    });
+    const { query, business, window } = await prepare(request, categoryQuery);
     const category = query.category as string;
     const earlier = earlierWindows(window, HISTORIC_PERIODS);
     const groups = spendingPerSpan(
