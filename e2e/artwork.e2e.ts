@@ -18,6 +18,12 @@ async function openGallery(page: Page): Promise<string[]> {
   for (const themeName of THEME_NAMES) {
     await expect(page.getByTestId(`artwork-${themeName}`)).toBeVisible();
   }
+  // Some pictures load with chunks of their own, as on their screens: wait until each box drew.
+  await page.waitForFunction(() =>
+    Array.from(
+      document.querySelectorAll('[data-testid^="artwork-light-"], [data-testid^="artwork-dark-"]'),
+    ).every((box) => box.querySelector('svg')),
+  );
   return errors;
 }
 
@@ -129,6 +135,8 @@ for (const themeName of THEME_NAMES) {
 const SCENE_EXTENTS: [string, [number, number, number, number]][] = [
   ['PromoInvoices', [12, 14, 281, 128]],
   ['PromoAccounting', [12, 22, 282, 128]],
+  // In a story card's box of 268 by 172: the whole width, a band of about 6 above and below.
+  ['CommunityChef', [0, 0, 264, 158]],
 ];
 
 // Each scene at the size its screen shows it, and at its wide-window size where it has one.
@@ -137,6 +145,7 @@ const SCENE_SHOTS = [
   'PromoInvoices-wide',
   'PromoAccounting',
   'PromoAccounting-wide',
+  'CommunityChef',
 ];
 
 test('each scene lies where its drawing places it and is fitted whole, centred, into its box', async ({

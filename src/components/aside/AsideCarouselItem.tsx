@@ -8,12 +8,13 @@ import { ASIDE_PADDING, useAsideStyles } from './asideStyles';
 import type { AsideStory } from './content';
 import { openAddress } from './openAddress';
 import { StoryPressable } from './StoryPressable';
+import { STORY_GRAPHIC_HEIGHT } from './storyGraphics';
 
 export type AsideCarouselItemProps = AsideStory;
 
 const useStyles = makeStyleSheet(() => ({
   item: { marginHorizontal: ASIDE_PADDING },
-  graphic: { height: 172, borderRadius: 15, overflow: 'hidden' },
+  graphic: { height: STORY_GRAPHIC_HEIGHT, borderRadius: 15 },
 }));
 
 /** One community story; a tap opens its video. */
@@ -27,7 +28,11 @@ export function AsideCarouselItem({ title, body, GraphicComponent, url }: AsideC
       style={styles.item}
       onPress={() => openAddress(url)}
     >
-      <View style={styles.graphic}>{GraphicComponent ? <GraphicComponent /> : null}</View>
+      {GraphicComponent ? (
+        <GraphicComponent style={styles.graphic} />
+      ) : (
+        <View style={styles.graphic} />
+      )}
       <Spacer y={12} />
       <Text style={aside.title}>{title}</Text>
       <Spacer y={8} />

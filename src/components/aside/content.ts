@@ -4,12 +4,14 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { IconName } from '@/components/Badge';
 import { settings } from '@/config';
 
+import { CommunityChef } from './storyGraphics';
+
 // The side panel's built-in content: fixed English texts, nothing is fetched.
 
 export type AsideStory = {
   title: string;
   body: string;
-  // The story's illustration; none until the artwork lands.
+  // The story's illustration, drawn at the top of its card.
   GraphicComponent?: ComponentType<{ style?: StyleProp<ViewStyle> }>;
   url: string;
 };
@@ -18,6 +20,7 @@ export const ASIDE_STORIES: readonly AsideStory[] = [
   {
     title: 'From food truck to full kitchen',
     body: 'Maya started with one truck and a shoebox of receipts. Three years on she runs a bistro, and she still knows what every onion cost.',
+    GraphicComponent: CommunityChef,
     url: settings.links.storyVideos[0],
   },
   {

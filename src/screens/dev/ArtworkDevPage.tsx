@@ -2,6 +2,8 @@ import { useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
+import { CommunityChef } from '@/components/aside/storyGraphics';
+
 import { FullLogo } from '@/components/vector/FullLogo';
 import { FullLogoWithByline } from '@/components/vector/FullLogoWithByline';
 import { GoogleIcon } from '@/components/vector/GoogleIcon';
@@ -53,6 +55,8 @@ const CARD_MARKS = [
   ['PaymentMethodMastercard', PaymentMethodMastercard],
   ['PaymentMethodVisa', PaymentMethodVisa],
 ] as const;
+
+const STORY_STYLE = { height: 172, borderRadius: 15 };
 
 export const GALLERY_SECTIONS: GallerySection[] = [
   {
@@ -134,6 +138,19 @@ export const GALLERY_SECTIONS: GallerySection[] = [
         draw: () => <PlaidLogo width={63} height={24} />,
       },
       { name: 'PlaidLogo-large', width: 252, height: 96, draw: () => <PlaidLogo /> },
+    ],
+  },
+  {
+    // As the side panel's story cards draw them: the card's width and the given style. They load
+    // through the side panel's own chunks, so this page does not pull them into a shared one.
+    title: 'Community stories',
+    pictures: [
+      {
+        name: 'CommunityChef',
+        width: 268,
+        height: 172,
+        draw: () => <CommunityChef style={STORY_STYLE} />,
+      },
     ],
   },
   {
