@@ -139,6 +139,23 @@ const SCENE_EXTENTS: [string, [number, number, number, number]][] = [
   ['CommunityChef', [0, 0, 264, 158]],
 ];
 
+// [picture, drawn width, drawn height]: a scene with only a height from its caller is scaled to
+// that height, keeps its proportions and stands centred across its box.
+const DASHBOARD_SCENES: [string, number, number][] = [
+  ['ManLineChart', 128, 128],
+  ['ManLineChart-wide', 180, 180],
+  ['WomanPieChart', 136, 128],
+  ['WomanPieChart-wide', 191, 180],
+  ['WomanLaptop', 101, 128],
+  ['WomanLaptop-wide', 141, 180],
+  ['MenPlanting', 134, 128],
+  ['MenPlanting-wide', 189, 180],
+  ['WomanPlanting', 96, 96],
+  ['WomanPlanting-wide', 192, 192],
+  ['ManArmsCrossedWallet', 99.6, 96],
+  ['ManArmsCrossedWallet-wide', 199.2, 192],
+];
+
 // Each scene at the size its screen shows it, and at its wide-window size where it has one.
 const SCENE_SHOTS = [
   'PromoInvoices',
@@ -146,6 +163,7 @@ const SCENE_SHOTS = [
   'PromoAccounting',
   'PromoAccounting-wide',
   'CommunityChef',
+  ...DASHBOARD_SCENES.map(([name]) => name),
 ];
 
 test('each scene lies where its drawing places it and is fitted whole, centred, into its box', async ({
@@ -176,6 +194,33 @@ test('each scene lies where its drawing places it and is fitted whole, centred, 
     expect(drawn.scale, name).toBeCloseTo(drawn.fit, 3);
     expect(drawn.offset[0], name).toBeCloseTo(drawn.free[0] / 2, 1);
     expect(drawn.offset[1], name).toBeCloseTo(drawn.free[1] / 2, 1);
+  }
+});
+
+test('each scene is drawn to the height of its box, centred across it', async ({ page }) => {
+  await openGallery(page);
+  const drawn = await page.evaluate(
+    (names) =>
+      names.map((name) => {
+        const box = document.querySelector(`[data-testid="artwork-light-${name}"]`)!;
+        const svg = box.querySelector('svg')!;
+        // Where the view box lands on the page: its scale and its left edge.
+        const { a: scaleX, d: scaleY, e: left } = svg.getScreenCTM()!;
+        const { x, width, height } = svg.viewBox.baseVal;
+        const outer = box.getBoundingClientRect();
+        const drawnLeft = left + x * scaleX;
+        return {
+          width: width * scaleX,
+          height: height * scaleY,
+          centreOffset: drawnLeft + (width * scaleX) / 2 - (outer.left + outer.width / 2),
+        };
+      }),
+    DASHBOARD_SCENES.map(([name]) => name),
+  );
+  for (const [index, [name, width, height]] of DASHBOARD_SCENES.entries()) {
+    expect(Math.abs(drawn[index].width - width), name).toBeLessThan(1);
+    expect(Math.abs(drawn[index].height - height), name).toBeLessThan(1);
+    expect(Math.abs(drawn[index].centreOffset), name).toBeLessThan(0.5);
   }
 });
 

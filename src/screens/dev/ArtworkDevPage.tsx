@@ -10,6 +10,9 @@ import { GoogleIcon } from '@/components/vector/GoogleIcon';
 import { HandDrawnArrow } from '@/components/vector/HandDrawnArrow';
 import { InitialsLogo } from '@/components/vector/InitialsLogo';
 import { LoopyLine } from '@/components/vector/LoopyLine';
+import { ManArmsCrossedWallet } from '@/components/vector/ManArmsCrossedWallet';
+import { ManLineChart } from '@/components/vector/ManLineChart';
+import { MenPlanting } from '@/components/vector/MenPlanting';
 import { PaymentMethodAmex } from '@/components/vector/PaymentMethodAmex';
 import { PaymentMethodDiscover } from '@/components/vector/PaymentMethodDiscover';
 import { PaymentMethodMastercard } from '@/components/vector/PaymentMethodMastercard';
@@ -18,6 +21,9 @@ import { PhoneGirl } from '@/components/vector/PhoneGirl';
 import { PlaidLogo } from '@/components/vector/PlaidLogo';
 import { PromoAccounting } from '@/components/vector/PromoAccounting';
 import { PromoInvoices } from '@/components/vector/PromoInvoices';
+import { WomanLaptop } from '@/components/vector/WomanLaptop';
+import { WomanPieChart } from '@/components/vector/WomanPieChart';
+import { WomanPlanting } from '@/components/vector/WomanPlanting';
 import {
   APP_THEME_COLORS,
   COLOR_BACKGROUND,
@@ -57,6 +63,18 @@ const CARD_MARKS = [
 ] as const;
 
 const STORY_STYLE = { height: 172, borderRadius: 15 };
+
+const DASHBOARD_CARD_PICTURES = [
+  ['ManLineChart', ManLineChart],
+  ['WomanPieChart', WomanPieChart],
+  ['WomanLaptop', WomanLaptop],
+  ['MenPlanting', MenPlanting],
+] as const;
+
+const DASHBOARD_EMPTY_PICTURES = [
+  ['WomanPlanting', WomanPlanting],
+  ['ManArmsCrossedWallet', ManArmsCrossedWallet],
+] as const;
 
 export const GALLERY_SECTIONS: GallerySection[] = [
   {
@@ -152,6 +170,32 @@ export const GALLERY_SECTIONS: GallerySection[] = [
         draw: () => <CommunityChef style={STORY_STYLE} />,
       },
     ],
+  },
+  {
+    // The card's picture box, narrow and wide: the caller sets only the height.
+    title: 'Dashboard cards',
+    pictures: DASHBOARD_CARD_PICTURES.flatMap(([name, Picture]) => [
+      { name, width: 156, height: 128, draw: () => <Picture style={{ height: '100%' }} /> },
+      {
+        name: `${name}-wide`,
+        width: 232,
+        height: 180,
+        draw: () => <Picture style={{ height: '100%' }} />,
+      },
+    ]),
+  },
+  {
+    // The empty list's card: the caller sets the height, the column gives the width.
+    title: 'Dashboard empty states',
+    pictures: DASHBOARD_EMPTY_PICTURES.flatMap(([name, Picture]) => [
+      { name, width: 300, height: 96, draw: () => <Picture style={{ height: 96 }} /> },
+      {
+        name: `${name}-wide`,
+        width: 480,
+        height: 192,
+        draw: () => <Picture style={{ height: 192 }} />,
+      },
+    ]),
   },
   {
     title: 'Welcome',
