@@ -2,6 +2,7 @@ import type { DrawerContentComponentProps } from '@react-navigation/drawer';
 import { useTranslation } from 'react-i18next';
 
 import { settings } from '@/config';
+import { PeopleChatting } from '@/components/vector/PeopleChatting';
 import { useTrackEvent } from '@/hooks/useTrackEvent';
 import { useReduxDispatch } from '@/store/hooks';
 import { showAlert } from '@/store/slices/alertSlice';
@@ -40,6 +41,7 @@ export function InviteFriendsDrawerButton({
     };
     dispatch(
       showAlert({
+        heading: PeopleChatting,
         title: t('invite_friends'),
         description: t('share_this_app_with_your_friends'),
         showDismissButton: false,

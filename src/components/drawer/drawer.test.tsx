@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { AlertProvider } from '@/components/alert/AlertProvider';
 import { loadIconFontBeforeAll, renderInTheme } from '@/components/renderInTheme';
+import { PeopleChatting } from '@/components/vector/PeopleChatting';
 import { settings } from '@/config';
 import { APP_RESOURCES, BASE_RESOURCES } from '@/i18n/resources';
 import { mergeResources, setUpTranslations } from '@/i18n/translations';
@@ -98,6 +99,7 @@ describe('invite friends on a phone', () => {
 
     const [alert] = store.getState().alert;
     expect(alert).toMatchObject({
+      heading: PeopleChatting,
       title: 'invite friends',
       description: 'share this app with your friends and let them know how easy it is to use!',
       showDismissButton: false,
