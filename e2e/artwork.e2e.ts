@@ -133,6 +133,9 @@ for (const themeName of THEME_NAMES) {
 
 // [picture, where its shapes reach in view-box units: x from, y from, x to, y to].
 const SCENE_EXTENTS: [string, [number, number, number, number]][] = [
+  ['PeopleChatting', [0, 0, 191, 161]],
+  ['PeoplePlanting', [15, 46, 332, 240]],
+  ['PeoplePlanting-wide', [15, 46, 332, 240]],
   ['PromoInvoices', [12, 14, 281, 128]],
   ['PromoAccounting', [12, 22, 282, 128]],
   // In a story card's box of 268 by 172: the whole width, a band of about 6 above and below.
@@ -158,6 +161,9 @@ const DASHBOARD_SCENES: [string, number, number][] = [
 
 // Each scene at the size its screen shows it, and at its wide-window size where it has one.
 const SCENE_SHOTS = [
+  'PeopleChatting',
+  'PeoplePlanting',
+  'PeoplePlanting-wide',
   'PromoInvoices',
   'PromoInvoices-wide',
   'PromoAccounting',

@@ -187,7 +187,7 @@ test.describe('invitation', () => {
   test('the invitation alert offers Share or Not Now; a copied link is thanked for and tracked', async ({
     page,
     context,
-  }) => {
+  }, testInfo) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await page.setViewportSize({ width: 983, height: 800 });
     await signInToHome(page);
@@ -205,6 +205,15 @@ test.describe('invitation', () => {
     await expect(invitation.getByRole('button').nth(1)).toHaveText('Not Now', {
       useInnerText: true,
     });
+    // Two people chatting head the alert: 80% of its inner width and 212 high, the picture
+    // fitted by its height and centred.
+    const heading = invitation.locator('svg[viewBox="0 -30 191 212"]');
+    const card = await settledBox(invitation);
+    const headingBox = await settledBox(heading);
+    expect(headingBox.height).toBe(212);
+    expect(headingBox.width).toBeCloseTo(0.8 * (card.width - 24), 0);
+    expect(headingBox.x + headingBox.width / 2).toBeCloseTo(card.x + card.width / 2, 0);
+    await invitation.screenshot({ path: testInfo.outputPath('invitation-alert.png') });
     expect(await trackedEvents(page)).toContainEqual({
       event: 'Alerted',
       properties: { Type: 'Invite Friends' },

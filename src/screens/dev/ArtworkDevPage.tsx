@@ -17,6 +17,8 @@ import { PaymentMethodAmex } from '@/components/vector/PaymentMethodAmex';
 import { PaymentMethodDiscover } from '@/components/vector/PaymentMethodDiscover';
 import { PaymentMethodMastercard } from '@/components/vector/PaymentMethodMastercard';
 import { PaymentMethodVisa } from '@/components/vector/PaymentMethodVisa';
+import { PeopleChatting } from '@/components/vector/PeopleChatting';
+import { PeoplePlanting } from '@/components/vector/PeoplePlanting';
 import { PhoneGirl } from '@/components/vector/PhoneGirl';
 import { PlaidLogo } from '@/components/vector/PlaidLogo';
 import { PromoAccounting } from '@/components/vector/PromoAccounting';
@@ -200,6 +202,36 @@ export const GALLERY_SECTIONS: GallerySection[] = [
   {
     title: 'Welcome',
     pictures: [{ name: 'PhoneGirl', width: 240, height: 240, draw: () => <PhoneGirl /> }],
+  },
+  {
+    title: 'Invitation',
+    pictures: [
+      // The alert's inner width, with the heading's own style.
+      {
+        name: 'PeopleChatting',
+        width: 350,
+        height: 212,
+        draw: () => <PeopleChatting style={{ width: '80%', height: 212, alignSelf: 'center' }} />,
+      },
+    ],
+  },
+  {
+    title: 'Empty lists',
+    // The empty state's height, then its wide-layout height; the width is the list's.
+    pictures: [
+      {
+        name: 'PeoplePlanting',
+        width: 360,
+        height: 224,
+        draw: () => <PeoplePlanting style={[{ height: 224 }]} />,
+      },
+      {
+        name: 'PeoplePlanting-wide',
+        width: 400,
+        height: 256,
+        draw: () => <PeoplePlanting style={[{ height: 256 }]} />,
+      },
+    ],
   },
   {
     title: 'Promotion cards',
