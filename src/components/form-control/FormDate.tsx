@@ -14,7 +14,7 @@ import {
   startOfMonth,
   startOfWeek,
 } from 'date-fns';
-import { createContext, use, useMemo, useRef, useState } from 'react';
+import { createContext, use, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
@@ -25,11 +25,13 @@ import { INPUT_ICON_SIZE } from '@/components/form-control/constants';
 import { ErrorText } from '@/components/form-control/ErrorText';
 import type { FormInputProps } from '@/components/form-control/FormInput';
 import { MenuFieldInput, menuFieldTriggerProps } from '@/components/form-control/MenuFieldInput';
-import { MonthCalendar, fromDateData } from '@/components/form-control/MonthCalendar';
+import { fromDateData } from '@/components/form-control/calendarDay';
 import type {
   MonthCalendarDayProps,
   MonthCalendarHandle,
+  MonthCalendarProps,
 } from '@/components/form-control/MonthCalendar';
+import { lazyComponent } from '@/components/lazyComponent';
 import { Rule } from '@/components/Rule';
 import { ThemedPressable } from '@/components/ThemedPressable';
 import { COLOR_BACKGROUND, COLOR_ICON, COLOR_PRIMARY, COLOR_TEXT } from '@/theme/colors';
@@ -94,6 +96,13 @@ type CalendarState = {
   markedDates?: Date[];
   calendarRef: { current: MonthCalendarHandle | null };
 };
+
+// The calendar library arrives in a chunk of its own, fetched once a date field is drawn, so the
+// forms that hold one do not bring it to the web build's first page.
+const MonthCalendar = lazyComponent<'MonthCalendar', MonthCalendarProps>(
+  () => import('@/components/form-control/MonthCalendar'),
+  'MonthCalendar',
+);
 
 const CalendarContext = createContext<CalendarState | null>(null);
 
@@ -301,6 +310,7 @@ export function FormDate({
   const styles = useStyles();
   const menuRef = useRef<ContextMenuHandle>(null);
   const calendarRef = useRef<MonthCalendarHandle>(null);
+  useEffect(() => MonthCalendar.preload(), []);
   const [shownMonth, setShownMonth] = useState(() => startOfMonth(date ?? new Date()));
   const years = useMemo(() => getYearsInRange(min, max), [min, max]);
   const text = date ? format(date, dateFormat, { locale: getDateFnsLocale(languageTag) }) : '';

@@ -5,6 +5,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { Calendar } from 'react-native-calendars';
 import type { DateData } from 'react-native-calendars';
 
+import { fromDateData } from './calendarDay';
 import { MonthSwipe } from './MonthSwipe';
 
 export type MonthCalendarHandle = {
@@ -51,10 +52,6 @@ const HeaderRendererContext = createContext<(firstDay: Date) => ReactNode>(() =>
 function PageHeader({ month }: { month: PageMonth }) {
   const renderHeader = use(HeaderRendererContext);
   return renderHeader(new Date(month.getFullYear(), month.getMonth(), 1));
-}
-
-export function fromDateData({ year, month, day }: DateData): Date {
-  return new Date(year, month - 1, day);
 }
 
 /** The month to show for `date`, held inside the months of the bounds. */
