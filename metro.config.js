@@ -1,5 +1,6 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -19,11 +20,27 @@ config.cacheVersion = `${config.cacheVersion}+${createHash('sha256').update(publ
 // would reach the first page even with analytics off. Its CommonJS build requires the same parts in
 // place, which keeps the whole client in the one chunk loaded when a write key is set.
 const ANALYTICS_BROWSER = '@segment/analytics-next';
+
+// zod re-exports every language of its messages as one namespace, which its own modules import
+// whole, so tree shaking cannot drop any of them (about 270 KiB). The app words its messages
+// through the translation tables and falls back to zod's English only: on the web that namespace
+// holds English alone.
+const ZOD_LOCALES = '../locales/index.js';
+const ZOD_MODULE = /[\\/]node_modules[\\/]zod[\\/]v4[\\/](core|classic|mini)[\\/][^\\/]+\.js$/;
+const ZOD_ENGLISH_ONLY = path.join(__dirname, 'src/i18n/zodLocales.ts');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = upstreamResolveRequest ?? context.resolveRequest;
   if (platform === 'web' && moduleName === ANALYTICS_BROWSER) {
     return resolve(context, `${ANALYTICS_BROWSER}/dist/cjs/index.js`, platform);
+  }
+  if (
+    platform === 'web' &&
+    moduleName === ZOD_LOCALES &&
+    ZOD_MODULE.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: ZOD_ENGLISH_ONLY };
   }
   return resolve(context, moduleName, platform);
 };

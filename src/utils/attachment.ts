@@ -1,6 +1,6 @@
 import { ImageManipulator } from 'expo-image-manipulator';
 import { v4 as uuidv4 } from 'uuid';
-import { z } from 'zod';
+import { number, object, string } from 'zod';
 
 import { BASE_64_IMAGE_HEADER } from '@/components/form-control/media';
 import type { Attachment } from '@/store/api/types';
@@ -23,14 +23,14 @@ export function createNewAttachment(): Attachment {
 }
 
 export function getAttachmentValidationSchema() {
-  return z.object({
-    content: z.string().optional(),
-    contentLength: z.number(),
-    filename: z.string(),
-    id: z.string(),
-    mimeType: z.string(),
-    namespace: z.string(),
-    url: z.string(),
+  return object({
+    content: string().optional(),
+    contentLength: number(),
+    filename: string(),
+    id: string(),
+    mimeType: string(),
+    namespace: string(),
+    url: string(),
   });
 }
 

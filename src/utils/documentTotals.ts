@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import { z } from 'zod';
+import { array, object, string } from 'zod';
 
 import type { OpenRecord } from '@/store/api/types';
 import { formatInputValueToValidDeviceFloat } from '@/utils/amountInput';
@@ -108,12 +108,12 @@ export function getNamesForTaxes(taxes: readonly Pick<DocumentTax, 'name'>[]): s
 }
 
 export function getTaxValidationSchema() {
-  return z.object({
-    id: z.string().default(() => uuidv4()),
-    userId: z.string().optional(),
-    name: z.string(),
-    rate: z.string().regex(currencyRegex),
-    description: z.string().optional(),
+  return object({
+    id: string().default(() => uuidv4()),
+    userId: string().optional(),
+    name: string(),
+    rate: string().regex(currencyRegex),
+    description: string().optional(),
   });
 }
 
@@ -124,7 +124,7 @@ export function createNewItem(): DocumentItem {
 export function getItemValidationSchema() {
   return getExpenseItemValidationSchema()
     .omit({ customTaxes: true })
-    .extend({ taxes: z.array(getTaxValidationSchema()) });
+    .extend({ taxes: array(getTaxValidationSchema()) });
 }
 
 /** Form item to wire item. The embedded taxes are already in server form. */

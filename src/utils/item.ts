@@ -1,5 +1,5 @@
 import { v4 as uuidv4 } from 'uuid';
-import { z } from 'zod';
+import { array, object, string } from 'zod';
 
 import type { CustomTax, ItemTax, LedgerItem, Tax } from '@/store/api/types';
 import {
@@ -47,17 +47,17 @@ export function createNewItem(category: LedgerItem['category'] = ''): LedgerItem
 }
 
 export function getItemValidationSchema() {
-  return z.object({
-    id: z.string().default(() => uuidv4()),
-    title: z.string(),
-    rate: z.string().regex(currencyRegex),
-    quantity: z.string().regex(currencyRegex),
-    additionalDetails: z.string().optional(),
-    taxes: z.array(z.object({ taxId: z.string(), taxRateId: z.string() })),
+  return object({
+    id: string().default(() => uuidv4()),
+    title: string(),
+    rate: string().regex(currencyRegex),
+    quantity: string().regex(currencyRegex),
+    additionalDetails: string().optional(),
+    taxes: array(object({ taxId: string(), taxRateId: string() })),
     // A typed amount just added is empty until the user fills it; it is saved as 0.
-    customTaxes: z.array(z.object({ taxId: z.string(), total: z.string().optional() })),
+    customTaxes: array(object({ taxId: string(), total: string().optional() })),
     // No category is chosen yet on a new expense.
-    category: z.string().optional(),
+    category: string().optional(),
   });
 }
 

@@ -2,7 +2,7 @@ import { t } from 'i18next';
 import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 import { v4 as uuidv4 } from 'uuid';
-import { z } from 'zod';
+import { boolean, object, preprocess, string } from 'zod';
 
 import type { IconName } from '@/components/context-menu/types';
 import { PaymentMethodAmex } from '@/components/vector/PaymentMethodAmex';
@@ -40,18 +40,18 @@ export function createNewPaymentMethod(): PaymentMethod {
 
 // The name is spelt so where the form screen imports it.
 export function getPaymentMethodValidationScehma() {
-  return z.object({
-    id: z.string().default(() => uuidv4()),
-    isCredit: z.boolean(),
-    isPrimary: z.boolean(),
+  return object({
+    id: string().default(() => uuidv4()),
+    isCredit: boolean(),
+    isPrimary: boolean(),
     // The server trims the name before it checks it: a name of blanks is as good as none.
-    name: z.preprocess(
+    name: preprocess(
       (name) => (typeof name === 'string' ? name.trim() || undefined : name),
-      z.string(),
+      string(),
     ),
     // The last four digits; an emptied field means no number.
-    number: z.string().length(4).optional(),
-    type: z.string().optional(),
+    number: string().length(4).optional(),
+    type: string().optional(),
   });
 }
 

@@ -1,7 +1,7 @@
 import { format, getYear, isAfter, isSameYear, startOfDay, subDays } from 'date-fns';
 import { t as translate } from 'i18next';
 import type { TFunction } from 'i18next';
-import { z } from 'zod';
+import { object, string } from 'zod';
 
 import { PERIOD_OPTIONS } from '@/utils/categories';
 import type { ReportPeriod } from '@/utils/categories';
@@ -50,10 +50,11 @@ export function getPeriodRangeDescription(range: number, now = new Date()): stri
 
 // Both days are needed: the labels and the reports cannot work with an empty date.
 export function getCustomPeriodValidationSchema() {
-  return z
-    .object({ startDate: z.string(), endDate: z.string() })
-    .refine(({ startDate, endDate }) => !isAfter(toChartDate(startDate), toChartDate(endDate)), {
+  return object({ startDate: string(), endDate: string() }).refine(
+    ({ startDate, endDate }) => !isAfter(toChartDate(startDate), toChartDate(endDate)),
+    {
       path: ['endDate'],
       message: translate('cannot_be_before_the_start', { ns: 'validation' }),
-    });
+    },
+  );
 }

@@ -1,6 +1,6 @@
 import { t } from 'i18next';
 import { v4 as uuidv4 } from 'uuid';
-import { z } from 'zod';
+import { array, boolean, object, string } from 'zod';
 
 import type { Tax, TaxRate } from '@/store/api/types';
 import {
@@ -85,40 +85,38 @@ export function processNumberToDeviceTaxRate(percent: number): string {
 }
 
 export function getTaxRateValidationSchema() {
-  return z.object({
-    archived: z.boolean(),
-    id: z.string(),
-    rate: z.string().regex(currencyRegex),
-    used: z.boolean(),
+  return object({
+    archived: boolean(),
+    id: string(),
+    rate: string().regex(currencyRegex),
+    used: boolean(),
   });
 }
 
 export function getTaxValidationSchema() {
-  return z
-    .object({
-      archived: z.boolean(),
-      businessId: z.string(),
-      description: z.string().optional(),
-      id: z.string().default(() => uuidv4()),
-      // A tax may go without a name.
-      name: z.string().optional(),
-      rates: z.array(getTaxRateValidationSchema()),
-      registrationNumber: z.string().optional(),
-      used: z.boolean(),
-    })
-    .superRefine(({ rates }, context) => {
-      // Archived rates never clash; the first of equal texts is the one kept.
-      const seen = new Set<string>();
-      rates.forEach(({ archived, rate }, position) => {
-        if (archived || typeof rate !== 'string') return;
-        if (seen.has(rate)) {
-          context.addIssue({
-            code: 'custom',
-            message: t('duplicate'),
-            path: ['rates', position, 'rate'],
-          });
-        }
-        seen.add(rate);
-      });
+  return object({
+    archived: boolean(),
+    businessId: string(),
+    description: string().optional(),
+    id: string().default(() => uuidv4()),
+    // A tax may go without a name.
+    name: string().optional(),
+    rates: array(getTaxRateValidationSchema()),
+    registrationNumber: string().optional(),
+    used: boolean(),
+  }).superRefine(({ rates }, context) => {
+    // Archived rates never clash; the first of equal texts is the one kept.
+    const seen = new Set<string>();
+    rates.forEach(({ archived, rate }, position) => {
+      if (archived || typeof rate !== 'string') return;
+      if (seen.has(rate)) {
+        context.addIssue({
+          code: 'custom',
+          message: t('duplicate'),
+          path: ['rates', position, 'rate'],
+        });
+      }
+      seen.add(rate);
     });
+  });
 }

@@ -4,7 +4,7 @@ import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import { v4 as uuidv4 } from 'uuid';
-import { z } from 'zod';
+import { looseObject, string } from 'zod';
 
 import type { ContextMenuOption } from '@/components/context-menu/types';
 import { getFieldError } from '@/components/form-control/fieldErrors';
@@ -27,10 +27,10 @@ import { currencyRegex, getCurrency } from '@/utils/currency';
 const CATEGORY_PATTERN = new RegExp(`^(?:${Object.keys(TRANSACTION_CATEGORIES).join('|')})$`);
 
 export function getBudgetValidationSchema() {
-  return z.looseObject({
-    id: z.string().default(() => uuidv4()),
-    amount: z.string().regex(currencyRegex),
-    category: z.string().regex(CATEGORY_PATTERN),
+  return looseObject({
+    id: string().default(() => uuidv4()),
+    amount: string().regex(currencyRegex),
+    category: string().regex(CATEGORY_PATTERN),
   });
 }
 

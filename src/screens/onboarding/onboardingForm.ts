@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { object } from 'zod';
 
 import type { AppDispatch } from '@/store';
 import type { Business } from '@/store/api/types';
@@ -20,7 +20,7 @@ export type OnboardingFormValues = { currency: CurrencyOption };
 export type BusinessPatch = { currency: string };
 
 export function getOnboardingValidationSchema() {
-  return z.object({ currency: getCurrencyOptionValidationSchema() });
+  return object({ currency: getCurrencyOptionValidationSchema() });
 }
 
 // Only the code goes to the server; the format of amounts follows from it on every device.

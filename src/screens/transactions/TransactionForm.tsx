@@ -5,7 +5,7 @@ import type { FormikProps } from 'formik';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, View, type ScrollView, type TextInput } from 'react-native';
-import { z } from 'zod';
+import { array, iso, looseObject, string } from 'zod';
 import { v4 as uuidv4 } from 'uuid';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
@@ -64,23 +64,23 @@ const SENDABLE_PICTURE = new RegExp(
 );
 
 export function getTransactionValidationSchema() {
-  return z.looseObject({
-    amount: z.string(),
-    attachments: z.array(
-      getAttachmentValidationSchema().extend({ url: z.string().regex(SENDABLE_PICTURE) }),
+  return looseObject({
+    amount: string(),
+    attachments: array(
+      getAttachmentValidationSchema().extend({ url: string().regex(SENDABLE_PICTURE) }),
     ),
     // A record saved without a merchant comes back with an empty id; the save sends none anyway.
-    contact: z.looseObject({ id: z.string().optional(), name: z.string().optional() }),
+    contact: looseObject({ id: string().optional(), name: string().optional() }),
     currency: getCurrencyOptionValidationSchema(),
-    dateTime: z.iso.datetime(),
-    id: z.string().default(() => uuidv4()),
-    items: z.array(getItemValidationSchema()),
-    number: z.string().optional(),
-    notes: z.string().optional(),
-    paymentMethodId: z.string().optional(),
-    sourceType: z.string().optional(),
-    timezone: z.string().optional(),
-    type: z.string(),
+    dateTime: iso.datetime(),
+    id: string().default(() => uuidv4()),
+    items: array(getItemValidationSchema()),
+    number: string().optional(),
+    notes: string().optional(),
+    paymentMethodId: string().optional(),
+    sourceType: string().optional(),
+    timezone: string().optional(),
+    type: string(),
   });
 }
 
