@@ -35,7 +35,7 @@ const MONTH_DAYS = 30;
 type ExampleBudget = { id: string; category: string; amount: string };
 
 /** Noon of the local day so many days before today: clear of both edges of any window. */
-function noonDaysAgo(now: number, timeZone: string, days: number): string {
+export function noonDaysAgo(now: number, timeZone: string, days: number): string {
   const day = addDays(startOfDay(new TZDate(now, timeZone)), -days);
   return set(day, { hours: 12 }).toISOString();
 }
