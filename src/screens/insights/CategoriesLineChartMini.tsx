@@ -78,14 +78,21 @@ function MiniChart({ data, width }: MiniChartProps) {
   );
 }
 
-// A category's spending over the period, as wide as its card leaves room for.
+// A category's spending over the period, as wide as its card leaves room for. Screen readers skip
+// it: the card reads out the same total.
 function CategoriesLineChartMini({ data, style }: CategoriesLineChartMiniProps) {
   const [width, setWidth] = useState(0);
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setWidth(Math.round(event.nativeEvent.layout.width));
   }, []);
   return (
-    <View pointerEvents="none" style={style} onLayout={onLayout} testID="CategoriesLineChartMini">
+    <View
+      aria-hidden
+      pointerEvents="none"
+      style={style}
+      onLayout={onLayout}
+      testID="CategoriesLineChartMini"
+    >
       {width > 0 ? (
         <Suspense fallback={null}>
           <MiniChart data={data} width={width} />
