@@ -140,6 +140,8 @@ const SCENE_EXTENTS: [string, [number, number, number, number]][] = [
   ['PromoAccounting', [12, 22, 282, 128]],
   // In a story card's box of 268 by 172: the whole width, a band of about 6 above and below.
   ['CommunityChef', [0, 0, 264, 158]],
+  ['CommunityDesk', [0, 0, 264, 158]],
+  ['CommunityMonitor', [0, 0, 264, 158]],
 ];
 
 // [picture, drawn width, drawn height]: a scene with only a height from its caller is scaled to
@@ -169,6 +171,8 @@ const SCENE_SHOTS = [
   'PromoAccounting',
   'PromoAccounting-wide',
   'CommunityChef',
+  'CommunityDesk',
+  'CommunityMonitor',
   ...DASHBOARD_SCENES.map(([name]) => name),
 ];
 

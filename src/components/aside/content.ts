@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { IconName } from '@/components/Badge';
 import { settings } from '@/config';
 
-import { CommunityChef } from './storyGraphics';
+import { CommunityChef, CommunityDesk, CommunityMonitor } from './storyGraphics';
 
 // The side panel's built-in content: fixed English texts, nothing is fetched.
 
@@ -26,11 +26,13 @@ export const ASIDE_STORIES: readonly AsideStory[] = [
   {
     title: 'The one-desk design studio',
     body: 'Tomás works alone from a corner of his flat. He snaps every invoice as it comes in, so tax season now takes him an afternoon instead of a month.',
+    GraphicComponent: CommunityDesk,
     url: settings.links.storyVideos[1],
   },
   {
     title: 'Repairs, rent and a little room to grow',
     body: "Priya fixes laptops for half her neighbourhood. Keeping the shop's costs apart from the household's showed her she could afford a second bench.",
+    GraphicComponent: CommunityMonitor,
     url: settings.links.storyVideos[2],
   },
 ];

@@ -13,3 +13,15 @@ export const CommunityChef = lazyComponent(
   'CommunityChef',
   { fallback },
 );
+
+export const CommunityDesk = lazyComponent(
+  () => import('@/components/vector/CommunityDesk'),
+  'CommunityDesk',
+  { fallback },
+);
+
+export const CommunityMonitor = lazyComponent(
+  () => import('@/components/vector/CommunityMonitor'),
+  'CommunityMonitor',
+  { fallback },
+);

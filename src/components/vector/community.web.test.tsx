@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 
 import { CommunityChef } from '@/components/vector/CommunityChef';
+import { CommunityDesk } from '@/components/vector/CommunityDesk';
+import { CommunityMonitor } from '@/components/vector/CommunityMonitor';
 import {
   describeArtwork,
   drawArtwork,
@@ -105,10 +107,199 @@ const CHEF_PAINTS = [
   ...run(WHITE, 3),
 ];
 
+const CORAL = '#FF8674';
+const GREEN = '#26D07C';
+const ORANGE = '#FFA06A';
+const PEACH = '#FFBE8F';
+
+const DESK_SKIN = '#FFEBDF';
+const DESK_PAINTS = [
+  // background, light blob
+  ...run(PEACH),
+  ...run('#FFCFAC'),
+  // cream review card, its stars and bars; the outline card, its stars and bars
+  ...run('#FFF3E1'),
+  ...run(PEACH, 2),
+  ...run(CORAL, 3),
+  // picture card with its sun and mountains
+  ...run('#FFF3E1'),
+  ...run(PEACH, 2),
+  // stool: cross-brace, legs, rim, seat
+  ...run(BROWN),
+  ...run(WHITE, 2),
+  ...run('#BF8B65'),
+  ...run(ORANGE),
+  // ankles, shoes and their seams
+  ...run(DESK_SKIN),
+  ...run(CORAL, 2),
+  ...run(WHITE, 2),
+  // trousers, waistband, fly and dots; creases
+  ...run(GREEN, 4),
+  ...run('#118766', 2),
+  // top, sleeve folds, dots by the elbows
+  ...run(CORAL),
+  ...run('#A63B41', 2),
+  ...run(CORAL, 2),
+  // neck, the V of the neckline, chin shadow, face, ears; hair, bun and loose strands
+  ...run(DESK_SKIN, 2),
+  ...run('#EAC8BE'),
+  ...run(DESK_SKIN, 3),
+  ...run('#5C3C2B', 4),
+  // laptop lid and base, line on the base
+  ...run('#F5F2F3', 2),
+  ...run('#AEABAC'),
+  // left books: brown-grey with its line, orange with band and ring, the ribbon, green with its
+  // stripes, blue with its line
+  ...run('#877160'),
+  ...run(WHITE),
+  ...run(ORANGE),
+  ...run(WHITE, 2),
+  ...run(CORAL),
+  ...run(GREEN),
+  ...run(WHITE),
+  ...run('#0091B3'),
+  ...run(WHITE),
+  // right books: brown-grey with its lines, blue with its stripes
+  ...run('#877160'),
+  ...run(WHITE),
+  ...run('#0091B3'),
+  ...run(WHITE),
+  // plant: leaves, their veins, stalks with buds, pot
+  ...run(GREEN),
+  ...run(ORANGE),
+  ...run(WHITE, 2),
+  ...run(ORANGE),
+  ...run(GREEN),
+  ...run(WHITE),
+  // desk legs and top
+  ...run(BROWN, 2),
+  ...run(ORANGE),
+  // cup, the line along its lid, the leaf mark
+  ...run(GREEN),
+  ...run(WHITE, 2),
+  // speech bubble and its four bars
+  ...run(CORAL),
+  ...run(WHITE, 4),
+  // check badge, heart badge
+  ...run(GREEN),
+  ...run(WHITE),
+  ...run('#FF7867'),
+  ...run(WHITE),
+];
+
+const GREY = '#4A4748';
+const PAGE = '#FFC3AB';
+const RECLINING_SKIN = '#FFCEC8';
+const SEATED_SKIN = '#B07F5B';
+const STANDING_SKIN = '#F8CBB2';
+const MONITOR_PAINTS = [
+  // background, blob
+  ...run('#A9EBC8'),
+  ...run('#D3FCD7'),
+  // left sprig: stem, leaves, veins; right sprig the same; the four rings
+  ...run(GREY),
+  ...run(GREEN, 3),
+  ...run(GREY, 3),
+  ...run(GREEN, 3),
+  ...run(GREY, 6),
+  // books: bottom with ring and line, the ribbon, middle with its lines, top with its line
+  ...run('#FFAC96'),
+  ...run(WHITE, 2),
+  ...run(CORAL),
+  ...run('#877160'),
+  ...run(WHITE),
+  ...run(PEACH),
+  ...run(WHITE),
+  // monitor: bezel, screen, lower panel, neck, its shadow band, base, the line on it
+  ...run('#343333'),
+  ...run(WHITE),
+  ...run('#DBD9DA', 2),
+  ...run('#AEABAC'),
+  ...run('#DBD9DA'),
+  ...run('#AEABAC'),
+  // the web page: sidebar, divider, title, three cards of outline, picture, divider and text
+  ...run(PAGE, 15),
+  // reclining man: far leg, sock, sneaker, its sole and laces; the near leg the same
+  ...run('#795F4E'),
+  ...run(BROWN),
+  ...run(CORAL),
+  ...run(WHITE),
+  ...run('#877160'),
+  ...run(BROWN),
+  ...run(CORAL),
+  ...run(WHITE),
+  // resting sleeve, sweater, neckline, folds; waving sleeve, cuff, hand, finger lines
+  ...run(CORAL, 2),
+  ...run(WHITE),
+  ...run('#FFDBC7'),
+  ...run(CORAL),
+  ...run(BROWN),
+  ...run(RECLINING_SKIN),
+  ...run('#FF9C91'),
+  // the hand over the bezel, its finger lines; neck, chin shadow, face, ear, hair
+  ...run(RECLINING_SKIN),
+  ...run('#FF9C91'),
+  ...run(RECLINING_SKIN),
+  ...run('#FFB1A8'),
+  ...run(RECLINING_SKIN, 2),
+  ...run(ORANGE),
+  // seated man: far leg, hem, sneaker, laces; near leg, seams, hem, sneaker, laces
+  ...run(CORAL),
+  ...run(WHITE),
+  ...run(GREEN),
+  ...run(WHITE),
+  ...run(CORAL),
+  ...run(WHITE, 2),
+  ...run(GREEN),
+  ...run(WHITE),
+  // sleeve undersides, T-shirt, neckline, folds
+  ...run('#464646'),
+  ...run(GREEN),
+  ...run(WHITE),
+  ...run('#118766'),
+  // the arm to his chest, the pointing arm, each with its hand and finger lines
+  ...run(SEATED_SKIN, 2),
+  ...run('#6B4D3C'),
+  ...run(SEATED_SKIN, 2),
+  ...run('#6B4D3C'),
+  // neck, chin shadow, face, ear, hair
+  ...run(SEATED_SKIN),
+  ...run('#8C6447'),
+  ...run(SEATED_SKIN, 2),
+  ...run('#464646'),
+  // the woman's sleeve underside and a piece of her right-hand shoe, behind the pencil
+  ...run(BROWN),
+  ...run('#21BE77'),
+  // pencil: back end, band, barrel, its two lines, wooden tip, lead
+  ...run(PEACH),
+  ...run(WHITE),
+  ...run(CORAL),
+  ...run(WHITE, 2),
+  ...run('#FFD1A5'),
+  ...run(CORAL),
+  // standing woman: shoes, soles, lace loop, eyelet; trousers, fold, cuffs and their insides
+  ...run('#21BE77', 2),
+  ...run(WHITE),
+  ...run('#21BE77'),
+  ...run('#AEABAC'),
+  ...run(PEACH),
+  ...run('#D3754D'),
+  ...run(WHITE, 2),
+  ...run(BROWN),
+  ...run('#21BE77', 2),
+  // T-shirt, sleeve hem, fold; arm, hand, neck, cheek; hair, ear, tuft
+  ...run(GREEN),
+  ...run(WHITE),
+  ...run('#118766'),
+  ...run(STANDING_SKIN, 4),
+  ...run(ORANGE),
+  ...run(STANDING_SKIN),
+  ...run('#903522'),
+];
+
 type Story = {
   name: string;
   Picture: (props: Record<string, unknown>) => ReactElement;
-  paints: string[];
   /** Every colour of the picture's table; the strokes' white included. */
   colours: string[];
 };
@@ -117,7 +308,6 @@ const STORIES: Story[] = [
   {
     name: 'CommunityChef',
     Picture: (props) => <CommunityChef {...props} />,
-    paints: CHEF_PAINTS,
     colours: [
       '#3E8FAF',
       '#94C8D8',
@@ -147,6 +337,67 @@ const STORIES: Story[] = [
       '#FFE28F',
     ],
   },
+  {
+    name: 'CommunityDesk',
+    Picture: (props) => <CommunityDesk {...props} />,
+    colours: [
+      '#FFBE8F',
+      '#FFCFAC',
+      '#FFF3E1',
+      '#FF8674',
+      '#FF7867',
+      '#fff',
+      '#FFEBDF',
+      '#EAC8BE',
+      '#5C3C2B',
+      '#A63B41',
+      '#26D07C',
+      '#118766',
+      '#FFA06A',
+      '#BF8B65',
+      '#443736',
+      '#F5F2F3',
+      '#AEABAC',
+      '#877160',
+      '#0091B3',
+    ],
+  },
+  {
+    name: 'CommunityMonitor',
+    Picture: (props) => <CommunityMonitor {...props} />,
+    colours: [
+      '#A9EBC8',
+      '#D3FCD7',
+      '#4A4748',
+      '#26D07C',
+      '#FFAC96',
+      '#877160',
+      '#FFBE8F',
+      '#FF8674',
+      '#fff',
+      '#343333',
+      '#DBD9DA',
+      '#AEABAC',
+      '#FFC3AB',
+      '#FFCEC8',
+      '#FF9C91',
+      '#FFB1A8',
+      '#FFA06A',
+      '#FFDBC7',
+      '#795F4E',
+      '#443736',
+      '#B07F5B',
+      '#6B4D3C',
+      '#8C6447',
+      '#464646',
+      '#118766',
+      '#F8CBB2',
+      '#903522',
+      '#D3754D',
+      '#21BE77',
+      '#FFD1A5',
+    ],
+  },
 ];
 
 describeArtwork([
@@ -163,6 +414,22 @@ describeArtwork([
       // the dark lines and dots on the potted plant's leaves
       ...paths(range(90, 107), { 'fill-opacity': '0.8' }),
     },
+  },
+  {
+    name: 'CommunityDesk',
+    draw: (props) => <CommunityDesk {...props} />,
+    viewBox: '0 0 264 158',
+    elements: { rect: 1, path: 80 },
+    paints: DESK_PAINTS,
+    special: paths([0], { 'fill-rule': 'evenodd', 'clip-rule': 'evenodd' }),
+  },
+  {
+    name: 'CommunityMonitor',
+    draw: (props) => <CommunityMonitor {...props} />,
+    viewBox: '0 0 264 158',
+    elements: { rect: 1, path: 125 },
+    paints: MONITOR_PAINTS,
+    special: paths([0], { 'fill-rule': 'evenodd', 'clip-rule': 'evenodd' }),
   },
 ]);
 
@@ -208,4 +475,12 @@ describe.each(STORIES)('$name', ({ Picture, colours }) => {
     expect(svg.style.height).toBe('172px');
     expect(svg.style.borderTopLeftRadius).toBe('15px');
   });
+});
+
+// Every shape of these two carries its own fill, so a caller's colour reaches none of them.
+test.each([
+  ['CommunityDesk', <CommunityDesk key="desk" fill="cyan" color="cyan" />, DESK_PAINTS],
+  ['CommunityMonitor', <CommunityMonitor key="monitor" fill="cyan" color="cyan" />, MONITOR_PAINTS],
+])('%s keeps its colours under a fill or colour given by its caller', (_name, picture, paints) => {
+  expect(paintsOf(drawArtwork(picture).svg())).toEqual(paints);
 });

@@ -2,8 +2,7 @@ import { useMemo } from 'react';
 import type { ReactElement } from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { CommunityChef } from '@/components/aside/storyGraphics';
-
+import { CommunityChef, CommunityDesk, CommunityMonitor } from '@/components/aside/storyGraphics';
 import { FullLogo } from '@/components/vector/FullLogo';
 import { FullLogoWithByline } from '@/components/vector/FullLogoWithByline';
 import { GoogleIcon } from '@/components/vector/GoogleIcon';
@@ -170,6 +169,18 @@ export const GALLERY_SECTIONS: GallerySection[] = [
         width: 268,
         height: 172,
         draw: () => <CommunityChef style={STORY_STYLE} />,
+      },
+      {
+        name: 'CommunityDesk',
+        width: 268,
+        height: 172,
+        draw: () => <CommunityDesk style={STORY_STYLE} />,
+      },
+      {
+        name: 'CommunityMonitor',
+        width: 268,
+        height: 172,
+        draw: () => <CommunityMonitor style={STORY_STYLE} />,
       },
     ],
   },
