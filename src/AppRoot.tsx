@@ -22,6 +22,7 @@ import { Navigation } from '@/navigation/Navigation';
 import { reportError } from '@/platform/crash-reports';
 import { SegmentProvider } from '@/platform/analytics/SegmentProvider';
 import { isDevPagePath } from '@/screens/dev/devPagePath';
+import { ONBOARDING_ITEM_W_WIDE } from '@/screens/home/dashboardCardWidths';
 import { persistor, store } from '@/store';
 import { query } from '@/store/api/api';
 import { logout } from '@/store/logout';
@@ -48,8 +49,6 @@ if (Platform.OS === 'web' && settings.isTestBuild) {
   globalThis.__pexoraStore = { store, query, credentialsRetrieved, logout };
 }
 
-// The width of one wide card of the home dashboard's card row.
-const ONBOARDING_ITEM_W_WIDE = 328;
 const APP_MAX_WIDTH = ASIDE_VISIBLE_BREAKPOINT + ONBOARDING_ITEM_W_WIDE + LAYOUT_PADDING;
 
 const TRANSLATION_RESOURCES = { en: APP_RESOURCES };

@@ -79,6 +79,15 @@ export const settings = {
       setting(process.env.EXPO_PUBLIC_STORY_VIDEO_2_URL, 'http://localhost:8090/stories/2'),
       setting(process.env.EXPO_PUBLIC_STORY_VIDEO_3_URL, 'http://localhost:8090/stories/3'),
     ],
+    // The maker's invoicing and accounting products, advertised on the dashboard.
+    invoicesProduct: setting(
+      process.env.EXPO_PUBLIC_PX_INVOICES_URL,
+      'http://localhost:8090/products/invoices',
+    ),
+    accountingProduct: setting(
+      process.env.EXPO_PUBLIC_PX_ACCOUNTING_URL,
+      'http://localhost:8090/products/accounting',
+    ),
     // Who the rights notice under the side panel names.
     makerName: setting(process.env.EXPO_PUBLIC_MAKER_NAME, '© Pexora'),
   },
