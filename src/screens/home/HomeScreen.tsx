@@ -1,19 +1,268 @@
 import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Trans, useTranslation } from 'react-i18next';
+import { RefreshControl, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, withSpring } from 'react-native-reanimated';
+import type { SharedValue } from 'react-native-reanimated';
 
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { Banner } from '@/components/Banner';
+import { Header } from '@/components/header/Header';
+import { HeaderButton } from '@/components/header/HeaderButton';
+import { HeaderDrawerButton } from '@/components/header/HeaderDrawerButton';
+import { LinkText } from '@/components/LinkText';
+import { TransactionListItem } from '@/components/list/TransactionListItem';
+import { useListStyles } from '@/components/list/listStyles';
+import { Skeleton } from '@/components/Skeleton';
+import { Spacer } from '@/components/Spacer';
+import { TransactionGroupTypeControl } from '@/components/TransactionGroupTypeControl';
+import { ManArmsCrossedWallet } from '@/components/vector/ManArmsCrossedWallet';
+import { useAnimatedHeaderBorderOpacity } from '@/hooks';
+import BudgetSummary from '@/screens/home/BudgetSummary';
+import DashboardSectionHeader from '@/screens/home/DashboardSectionHeader';
+import { RECENT_TRANSACTIONS_LENGTH, useHomeStyles } from '@/screens/home/homeStyles';
+import Onboarding from '@/screens/home/Onboarding';
+import Promotions from '@/screens/home/Promotions';
+import TopCategories from '@/screens/home/TopCategories';
+import {
+  query,
+  useGetBankFeedsQuery,
+  useGetReportBudgetsQuery,
+  useGetReportCategoriesQuery,
+  useGetTransactionsQuery,
+} from '@/store/api/api';
+import { useBankFeedRefetchOptions } from '@/store/api/bankFeedRefresh';
+import { tagTypes } from '@/store/api/cacher';
+import { useReduxDispatch, useReduxSelector } from '@/store/hooks';
+import { transactionGroupTypeChanged } from '@/store/slices/appSlice';
+import { COLOR_ICON_DISABLED } from '@/theme/colors';
+import { LAYOUT_PADDING } from '@/theme/layout';
+import { makeStyleSheet } from '@/theme/makeStyleSheet';
+import { useTheme } from '@/theme/ThemeContext';
+import { useIsDrawerPermanent, useIsWideScreen } from '@/theme/ThemeProvider';
+import { TRANSACTION_GROUP_TYPE_OPTIONS } from '@/utils/categories';
+import type { ExpenseGroupType } from '@/utils/categories';
+import { LedgerpbEnumTransactionGroupTypeEnum as GroupType } from '@/utils/enums';
+import { useReportQueryParams } from '@/utils/reports';
 
-// Placeholder until the screen itself is built.
-export function HomeScreen() {
-  const navigation = useNavigation();
+/**
+ * The greeting with the first word of the user's name. Without a name it is the greeting alone,
+ * not a greeting and a dangling comma.
+ */
+export function getHomeTitle(welcome: string, fullName: string | null | undefined): string {
+  const firstName = fullName?.trim().split(' ')[0];
+  return firstName ? `${welcome}, ${firstName}` : welcome;
+}
+
+export const getOtherGroupType = (groupType: string): ExpenseGroupType =>
+  groupType === GroupType.BusinessExpense ? GroupType.PersonalExpense : GroupType.BusinessExpense;
+
+const useStyles = makeStyleSheet(() => ({
+  screen: { flex: 1 },
+  groupTypeControl: { marginHorizontal: LAYOUT_PADDING },
+}));
+
+type GroupToggleProps = { borderOpacity: SharedValue<number>; groupType: string };
+
+// Springs in once the group-type control has scrolled away, and shrinks away without a bounce.
+function GroupToggle({ borderOpacity, groupType }: GroupToggleProps) {
+  const { t } = useTranslation('common');
+  const dispatch = useReduxDispatch();
+  const option =
+    TRANSACTION_GROUP_TYPE_OPTIONS[groupType as ExpenseGroupType] ??
+    TRANSACTION_GROUP_TYPE_OPTIONS[GroupType.BusinessExpense];
+  const animatedStyle = useAnimatedStyle(() => {
+    const target = borderOpacity.value >= 0.5 ? 1 : 0;
+    return {
+      transform: [{ scale: withSpring(target, { mass: 0.7, overshootClamping: target === 0 }) }],
+    };
+  });
   return (
-    <PlaceholderScreen
-      hasDrawerButton
-      links={[
-        { label: 'Transactions', onPress: () => navigation.navigate('Transactions') },
-        { label: 'Budgets', onPress: () => navigation.navigate('Budgets') },
-        { label: 'Categories', onPress: () => navigation.navigate('Categories') },
-        { label: 'AddTransaction', onPress: () => navigation.navigate('AddTransaction') },
-      ]}
-    />
+    <Animated.View style={animatedStyle} testID="HomeScreenGroupToggle">
+      <HeaderButton
+        name={option.icon}
+        aria-label={t(option.name)}
+        onPress={() => dispatch(transactionGroupTypeChanged(getOtherGroupType(groupType)))}
+      />
+    </Animated.View>
   );
 }
+
+function RecentExpensesEmpty({ loading }: { loading: boolean }) {
+  const { t } = useTranslation('common');
+  const navigation = useNavigation();
+  const isWideScreen = useIsWideScreen();
+  const homeStyles = useHomeStyles({ isWideScreen });
+  const listStyles = useListStyles({ isWideScreen });
+  return (
+    <View style={homeStyles.listEmptyContainer}>
+      <Skeleton show={loading}>
+        <View style={homeStyles.listEmptyContentContainer} testID="RecentExpensesEmpty">
+          <ManArmsCrossedWallet style={homeStyles.listEmptyGraphic} />
+          <Text role="heading" style={listStyles.listEmptyText}>
+            {t('you_have_no_items', {
+              itemType: t('expenses'),
+              interpolation: { escapeValue: false },
+            })}
+          </Text>
+          <Text style={listStyles.listEmptySubText}>
+            <Trans
+              t={t}
+              ns="home"
+              i18nKey="press_here_to_submit_your_first_expense"
+              components={[
+                <LinkText
+                  key="here"
+                  underline
+                  textStyle={listStyles.listEmptySubTextEmphasized}
+                  onPress={() => navigation.navigate('AddTransaction')}
+                />,
+              ]}
+            />
+          </Text>
+        </View>
+      </Skeleton>
+    </View>
+  );
+}
+
+/** The dashboard: this month's spending of the current group at a glance. */
+export function HomeScreen() {
+  const { t } = useTranslation(['home', 'common', 'bank_connection']);
+  const navigation = useNavigation();
+  const dispatch = useReduxDispatch();
+  const colors = useTheme();
+  const isWideScreen = useIsWideScreen();
+  const isDrawerPermanent = useIsDrawerPermanent();
+  const styles = useStyles();
+  const homeStyles = useHomeStyles({ isWideScreen });
+  const businessId = useReduxSelector((state) => state.user.business?.id ?? '');
+  const fullName = useReduxSelector((state) => state.user.fusionauthData?.fullName);
+  const transactionGroupType = useReduxSelector((state) => state.app.transactionGroupType);
+  const isBankFeedRefreshPending = useReduxSelector(
+    (state) => state.app.bankFeedTagInvalidationScheduled,
+  );
+  const { borderOpacity, onScroll } = useAnimatedHeaderBorderOpacity();
+
+  const { pollingInterval } = useBankFeedRefetchOptions();
+  const options = { pollingInterval, refetchOnMountOrArgChange: true };
+  const reportParams = useReportQueryParams('dashboard');
+  const recent = useGetTransactionsQuery(
+    { businessId, page: 1, pageSize: RECENT_TRANSACTIONS_LENGTH, transactionGroupType },
+    options,
+  );
+  const categories = useGetReportCategoriesQuery(reportParams, options);
+  const budgets = useGetReportBudgetsQuery(reportParams, options);
+  const bankFeeds = useGetBankFeedsQuery({ businessId }, { refetchOnMountOrArgChange: true });
+
+  // Every new dashboard starts from fresh answers, those restored from the device included.
+  const [isFirstRender, setIsFirstRender] = useState(true);
+  useEffect(() => {
+    dispatch(query.util.resetApiState());
+    // The placeholders stay until the reset is out, so no restored answer is ever drawn.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setIsFirstRender(false);
+  }, [dispatch]);
+
+  const loading =
+    recent.isFetching ||
+    categories.isFetching ||
+    budgets.isFetching ||
+    bankFeeds.isLoading ||
+    isFirstRender;
+
+  const transactions = (recent.data ?? []).slice(0, RECENT_TRANSACTIONS_LENGTH);
+  const categoryEntries = categories.data?.data;
+  const sectionGap = isWideScreen ? 32 : 24;
+  const edgeGap = isWideScreen ? 24 : 16;
+
+  const headerRight = [
+    loading ? null : (
+      <GroupToggle key="group" borderOpacity={borderOpacity} groupType={transactionGroupType} />
+    ),
+    isBankFeedRefreshPending ? <HeaderButton key="sync" name="sync" loading /> : null,
+  ].filter((node) => node !== null);
+
+  return (
+    <View style={[homeStyles.container, styles.screen]}>
+      {!isDrawerPermanent && (
+        <Header
+          title={getHomeTitle(t('welcome'), fullName)}
+          left={<HeaderDrawerButton />}
+          right={headerRight}
+          borderBottom={!isBankFeedRefreshPending}
+          borderOpacity={borderOpacity}
+        />
+      )}
+      {isWideScreen && (
+        <Banner
+          text={t('syncing_with_your_bank', { ns: 'bank_connection' })}
+          visible={isBankFeedRefreshPending}
+          loading={isBankFeedRefreshPending}
+        />
+      )}
+      <Animated.ScrollView
+        testID="HomeScreenContainer"
+        onScroll={onScroll}
+        scrollEventThrottle={25}
+        contentContainerStyle={homeStyles.contentContainer}
+        refreshControl={
+          <RefreshControl
+            refreshing={false}
+            tintColor={colors[COLOR_ICON_DISABLED]}
+            onRefresh={() => dispatch(query.util.invalidateTags([...tagTypes]))}
+          />
+        }
+      >
+        {!isDrawerPermanent && (
+          <>
+            <Spacer y={isWideScreen ? 16 : 12} />
+            <View style={styles.groupTypeControl}>
+              <Skeleton show={loading}>
+                <TransactionGroupTypeControl hintType="badge" />
+              </Skeleton>
+            </View>
+          </>
+        )}
+        <Spacer y={edgeGap} />
+        <Onboarding loading={loading} />
+        <Spacer y={sectionGap} />
+        {categoryEntries && categoryEntries.length > 0 ? (
+          <>
+            <TopCategories data={categoryEntries} loading={loading} />
+            <Spacer y={sectionGap} />
+          </>
+        ) : null}
+        <View testID="RecentExpenses">
+          <DashboardSectionHeader
+            title={t('recent_expenses')}
+            loading={loading}
+            onShowAll={
+              transactions.length > 0 ? () => navigation.navigate('Transactions') : undefined
+            }
+          />
+          {!loading && transactions.length > 0 ? (
+            transactions.map((transaction, index) => (
+              <TransactionListItem
+                key={transaction.id}
+                data={transaction}
+                showIcons
+                separatorStyle="rule"
+                isFirst={index === 0}
+                isLast={index === transactions.length - 1}
+              />
+            ))
+          ) : (
+            <RecentExpensesEmpty loading={loading} />
+          )}
+        </View>
+        <Spacer y={sectionGap} />
+        <BudgetSummary data={budgets.data} loading={loading} numToShow={10} />
+        <Spacer y={sectionGap} />
+        <Promotions loading={loading} />
+        <Spacer y={edgeGap} />
+      </Animated.ScrollView>
+    </View>
+  );
+}
+
+export default HomeScreen;
