@@ -105,14 +105,16 @@ test('a new budget: only the category at first, then its amount; saving goes hom
 test('editing: an unchanged save goes back sending nothing; a changed amount goes out as the budget alone, the server’s own fields kept, then "updated"', async ({
   page,
 }) => {
-  const user = await signInNewBusiness(page);
   const stored = {
     id: crypto.randomUUID(),
     category: 'ACCOUNT_CATEGORY_TRAVEL',
     amount: '1234',
     createdBy: 'the server',
   };
-  await createBudgetThroughApi(page, user, stored);
+  // Stored before the app starts: the dashboard's budgets list is what the form reads.
+  await signInNewBusiness(page, {
+    prepare: (owner) => createBudgetThroughApi(page, owner, stored),
+  });
   const put = recordRequestBodies(page, '/ledger/budget', 'PUT');
 
   await openBudgetForm(page, { id: stored.id });
@@ -182,9 +184,10 @@ test('a preset category of the other group is cleared at once, leaving only the 
 test('deleting from the header menu removes the budget and goes back, without a toast', async ({
   page,
 }) => {
-  const user = await signInNewBusiness(page);
   const stored = { id: crypto.randomUUID(), category: 'ACCOUNT_CATEGORY_RENT', amount: '90000' };
-  await createBudgetThroughApi(page, user, stored);
+  const user = await signInNewBusiness(page, {
+    prepare: (owner) => createBudgetThroughApi(page, owner, stored),
+  });
   await openBudgetForm(page, { id: stored.id });
   await expect(page.getByText(/^edit budget$/i)).toBeVisible();
   const feedback = await recordFeedbackOrder(page);

@@ -14,7 +14,7 @@ import {
   type TaxRecord,
 } from './support/expenses';
 import { trackedEvents } from './support/ledger';
-import { openHomeScreen } from './support/transactions';
+import { openHomeScreen, outsideDashboard } from './support/transactions';
 
 test.beforeEach(async ({ page }) => {
   await page.setViewportSize({ width: 1200, height: 900 });
@@ -294,6 +294,9 @@ test.describe('group-type control', () => {
   const hint = (page: Page) =>
     control(page).getByText('toggle to switch between business and personal expense groups');
 
+  const harbourCafe = (page: Page) =>
+    page.getByText('Harbour Cafe', { exact: true }).and(outsideDashboard(page));
+
   async function withBusinessExpenseOnly(page: Page): Promise<NewBusiness> {
     return signInNewBusiness(page, {
       prepare: async (owner) => {
@@ -312,11 +315,11 @@ test.describe('group-type control', () => {
     await withBusinessExpenseOnly(page);
     await expect.poll(() => currentRouteName(page)).toBe('Home');
     await openHomeScreen(page, 'Transactions');
-    await expect(page.getByText('Harbour Cafe', { exact: true })).toBeVisible();
+    await expect(harbourCafe(page)).toBeVisible();
     await expect(hint(page)).toBeVisible();
 
     await control(page).getByRole('button', { name: 'Personal' }).click();
-    await expect(page.getByText('Harbour Cafe', { exact: true })).toHaveCount(0);
+    await expect(harbourCafe(page)).toHaveCount(0);
     await expect(hint(page)).toHaveCount(0);
     const events = await trackedEvents(page);
     expect(events.filter((entry) => entry.event === 'Expense Group Changed')).toEqual([
@@ -327,7 +330,7 @@ test.describe('group-type control', () => {
     ]);
 
     await control(page).getByRole('button', { name: 'Business' }).click();
-    await expect(page.getByText('Harbour Cafe', { exact: true })).toBeVisible();
+    await expect(harbourCafe(page)).toBeVisible();
     await expect(hint(page)).toBeVisible();
   });
 

@@ -75,5 +75,8 @@ export async function openHomeRoute(
   params: Record<string, string> = {},
 ) {
   const search = new URLSearchParams(params).toString();
+  // The dashboard keeps the lists it showed in the stored request cache; records a test has
+  // stored through the API since would be missing from them. The link opens with none stored.
+  await page.evaluate(() => localStorage.removeItem('api'));
   await page.goto(`/App/HomeNavigator/${route}${search ? `?${search}` : ''}`);
 }

@@ -61,10 +61,18 @@ export async function seedExpensesThroughApi(
   return expenses;
 }
 
-/** The rows of the list that show an expense (placeholders and blank refetching rows excluded). */
-export const expenseRows = (page: Page) => page.locator('[data-testid^="TransactionListItem-"]');
+// The dashboard stays drawn under the screens opened over it, with its own recent rows.
+const OUTSIDE_DASHBOARD = ':not([data-testid="HomeScreenContainer"] *)';
 
-export const expenseRow = (page: Page, id: string) => page.getByTestId(`TransactionListItem-${id}`);
+/** What the page shows outside the dashboard: the screens opened over it. */
+export const outsideDashboard = (page: Page) => page.locator(OUTSIDE_DASHBOARD);
+
+/** The rows of the list that show an expense (placeholders and blank refetching rows excluded). */
+export const expenseRows = (page: Page) =>
+  page.locator(`[data-testid^="TransactionListItem-"]${OUTSIDE_DASHBOARD}`);
+
+export const expenseRow = (page: Page, id: string) =>
+  page.locator(`[data-testid="TransactionListItem-${id}"]${OUTSIDE_DASHBOARD}`);
 
 /** Scrolls the list to its end, as a user flinging it would. */
 export async function scrollListToEnd(page: Page) {
