@@ -8,32 +8,10 @@ import { currentRouteName, linkBankFeedThroughApi, reloadApp } from './support/b
 import { createBudgetThroughApi } from './support/budgets';
 import { REPORT_EXAMPLES, signInWithReportExamples } from './support/reports';
 import { settledBox } from './support/settled';
+import { BUSINESS_CATEGORIES } from '../server/src/enums';
 
 // The home dashboard over the local server: a new user's get-started cards, a business with the
 // report examples, both groups, the promotion pages, and the narrow and wide layouts.
-
-const BUSINESS_CATEGORIES = [
-  'ACCOUNT_CATEGORY_BANK_FEES',
-  'ACCOUNT_CATEGORY_CONTRACTOR',
-  'ACCOUNT_CATEGORY_COST_OF_GOODS_SOLD',
-  'ACCOUNT_CATEGORY_EQUIPMENT',
-  'ACCOUNT_CATEGORY_INSURANCE',
-  'ACCOUNT_CATEGORY_LICENSES',
-  'ACCOUNT_CATEGORY_MAINTENANCE',
-  'ACCOUNT_CATEGORY_ADVERTISING_MARKETING',
-  'ACCOUNT_CATEGORY_MEALS_ENTERTAINMENT',
-  'ACCOUNT_CATEGORY_OFFICE',
-  'ACCOUNT_CATEGORY_OTHER',
-  'ACCOUNT_CATEGORY_PROFESSIONAL',
-  'ACCOUNT_CATEGORY_RENT',
-  'ACCOUNT_CATEGORY_SHIPPING',
-  'ACCOUNT_CATEGORY_SUPPLIES',
-  'ACCOUNT_CATEGORY_TAXES',
-  'ACCOUNT_CATEGORY_TRAVEL',
-  'ACCOUNT_CATEGORY_UTILITIES',
-  'ACCOUNT_CATEGORY_VEHICLE',
-  'ACCOUNT_CATEGORY_WAGES',
-];
 
 // The promotion pages the build opens (the settings' local defaults), answered here.
 const PROMOTION_PAGES = [
@@ -125,27 +103,27 @@ test.describe('on a narrow window', () => {
     await expect(recentExpenses(page).getByText('Show all')).toHaveCount(0);
     await expect(page.getByTestId('BudgetSummaryEmpty')).toBeVisible();
     await expect(page.getByTestId('Promotions').getByRole('heading')).toHaveText('You Might Like');
+
+    await recentExpenses(page).getByText('here', { exact: true }).click();
+    await expect.poll(() => currentRouteName(page)).toBe('AddTransaction');
   });
 
-  test('the cards and the empty card lead to their first steps', async ({ page }) => {
+  // The expense screen is visited last: its camera check may raise an alert over what follows.
+  test('the cards lead to their first steps', async ({ page }) => {
     await signInNewBusiness(page);
     await settledDashboard(page);
-    await page.getByTestId('OnboardingAddExpenseCard').click();
-    await expect.poll(() => currentRouteName(page)).toBe('AddTransaction');
+    await onboarding(page)
+      .getByRole('button', { name: /Connect Your Bank/ })
+      .click();
+    await expect.poll(() => currentRouteName(page)).toBe('BankConnection');
     await goBack(page);
 
     await page.getByTestId('OnboardingAddBudgetCard').click();
     await expect.poll(() => currentRouteName(page)).toBe('BudgetForm');
     await goBack(page);
 
-    await recentExpenses(page).getByText('here', { exact: true }).click();
+    await page.getByTestId('OnboardingAddExpenseCard').click();
     await expect.poll(() => currentRouteName(page)).toBe('AddTransaction');
-    await goBack(page);
-
-    await onboarding(page)
-      .getByRole('button', { name: /Connect Your Bank/ })
-      .click();
-    await expect.poll(() => currentRouteName(page)).toBe('BankConnection');
   });
 
   test('the bank and budget cards go once those steps are done', async ({ page }) => {

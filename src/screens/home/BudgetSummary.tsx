@@ -1,15 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useMemo } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
-import { FlatList, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { FlatList, View } from 'react-native';
 
-import { LinkText } from '@/components/LinkText';
-import { useListStyles } from '@/components/list/listStyles';
-import { Skeleton } from '@/components/Skeleton';
 import { WomanPlanting } from '@/components/vector/WomanPlanting';
 import BudgetSummaryItem from '@/screens/home/BudgetSummaryItem';
+import { DashboardEmptyCard } from '@/screens/home/DashboardEmptyCard';
 import DashboardSectionHeader from '@/screens/home/DashboardSectionHeader';
-import { useHomeStyles } from '@/screens/home/homeStyles';
 import { useDashboardRow } from '@/screens/home/useDashboardRow';
 import type { BudgetsReportResponse, ExpenseBudget } from '@/store/api/types';
 import { COLOR_BACKGROUND } from '@/theme/colors';
@@ -50,38 +47,15 @@ const useStyles = makeStyleSheet((colors) => ({
 function BudgetSummaryEmpty({ loading }: { loading: boolean }) {
   const { t } = useTranslation();
   const navigation = useNavigation();
-  const isWideScreen = useIsWideScreen();
-  const homeStyles = useHomeStyles({ isWideScreen });
-  const listStyles = useListStyles({ isWideScreen });
   return (
-    <View style={homeStyles.listEmptyContainer}>
-      <Skeleton show={loading}>
-        <View style={homeStyles.listEmptyContentContainer} testID="BudgetSummaryEmpty">
-          <WomanPlanting style={homeStyles.listEmptyGraphic} />
-          <Text role="heading" style={listStyles.listEmptyText}>
-            {t('you_have_no_items', {
-              itemType: t('budgets'),
-              interpolation: { escapeValue: false },
-            })}
-          </Text>
-          <Text style={listStyles.listEmptySubText}>
-            <Trans
-              t={t}
-              ns="home"
-              i18nKey="press_here_to_set_your_first_budget"
-              components={[
-                <LinkText
-                  key="here"
-                  underline
-                  textStyle={listStyles.listEmptySubTextEmphasized}
-                  onPress={() => navigation.navigate('BudgetForm')}
-                />,
-              ]}
-            />
-          </Text>
-        </View>
-      </Skeleton>
-    </View>
+    <DashboardEmptyCard
+      testID="BudgetSummaryEmpty"
+      renderGraphic={(style) => <WomanPlanting style={style} />}
+      itemType={t('budgets')}
+      linkTextKey="press_here_to_set_your_first_budget"
+      onLinkPress={() => navigation.navigate('BudgetForm')}
+      loading={loading}
+    />
   );
 }
 

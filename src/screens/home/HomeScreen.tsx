@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Trans, useTranslation } from 'react-i18next';
-import { RefreshControl, Text, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { RefreshControl, View } from 'react-native';
 import Animated, { useAnimatedStyle, withSpring } from 'react-native-reanimated';
 import type { SharedValue } from 'react-native-reanimated';
 
@@ -9,15 +9,14 @@ import { Banner } from '@/components/Banner';
 import { Header } from '@/components/header/Header';
 import { HeaderButton } from '@/components/header/HeaderButton';
 import { HeaderDrawerButton } from '@/components/header/HeaderDrawerButton';
-import { LinkText } from '@/components/LinkText';
 import { TransactionListItem } from '@/components/list/TransactionListItem';
-import { useListStyles } from '@/components/list/listStyles';
 import { Skeleton } from '@/components/Skeleton';
 import { Spacer } from '@/components/Spacer';
 import { TransactionGroupTypeControl } from '@/components/TransactionGroupTypeControl';
 import { ManArmsCrossedWallet } from '@/components/vector/ManArmsCrossedWallet';
 import { useAnimatedHeaderBorderOpacity } from '@/hooks';
 import BudgetSummary from '@/screens/home/BudgetSummary';
+import { DashboardEmptyCard } from '@/screens/home/DashboardEmptyCard';
 import DashboardSectionHeader from '@/screens/home/DashboardSectionHeader';
 import { RECENT_TRANSACTIONS_LENGTH, useHomeStyles } from '@/screens/home/homeStyles';
 import Onboarding from '@/screens/home/Onboarding';
@@ -90,38 +89,15 @@ function GroupToggle({ borderOpacity, groupType }: GroupToggleProps) {
 function RecentExpensesEmpty({ loading }: { loading: boolean }) {
   const { t } = useTranslation('common');
   const navigation = useNavigation();
-  const isWideScreen = useIsWideScreen();
-  const homeStyles = useHomeStyles({ isWideScreen });
-  const listStyles = useListStyles({ isWideScreen });
   return (
-    <View style={homeStyles.listEmptyContainer}>
-      <Skeleton show={loading}>
-        <View style={homeStyles.listEmptyContentContainer} testID="RecentExpensesEmpty">
-          <ManArmsCrossedWallet style={homeStyles.listEmptyGraphic} />
-          <Text role="heading" style={listStyles.listEmptyText}>
-            {t('you_have_no_items', {
-              itemType: t('expenses'),
-              interpolation: { escapeValue: false },
-            })}
-          </Text>
-          <Text style={listStyles.listEmptySubText}>
-            <Trans
-              t={t}
-              ns="home"
-              i18nKey="press_here_to_submit_your_first_expense"
-              components={[
-                <LinkText
-                  key="here"
-                  underline
-                  textStyle={listStyles.listEmptySubTextEmphasized}
-                  onPress={() => navigation.navigate('AddTransaction')}
-                />,
-              ]}
-            />
-          </Text>
-        </View>
-      </Skeleton>
-    </View>
+    <DashboardEmptyCard
+      testID="RecentExpensesEmpty"
+      renderGraphic={(style) => <ManArmsCrossedWallet style={style} />}
+      itemType={t('expenses')}
+      linkTextKey="press_here_to_submit_your_first_expense"
+      onLinkPress={() => navigation.navigate('AddTransaction')}
+      loading={loading}
+    />
   );
 }
 
