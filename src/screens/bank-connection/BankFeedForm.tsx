@@ -11,7 +11,7 @@ import { FormCheckbox } from '@/components/FormCheckbox';
 import { FormInput } from '@/components/form-control/FormInput';
 import { Spacer } from '@/components/Spacer';
 import { HandDrawnArrow } from '@/components/vector/HandDrawnArrow';
-import { LinkErrorCode } from '@/platform/bank-link';
+import { LinkErrorCode } from '@/platform/bank-link/codes';
 import { FormAutoSubmitToken } from '@/screens/bank-connection/FormAutoSubmitToken';
 import { getBankFeedValidationSchema } from '@/screens/bank-connection/bankFeedSchema';
 import type { BankFeed, BankFeedAccount } from '@/store/api/types';

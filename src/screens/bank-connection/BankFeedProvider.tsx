@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { navigationRef } from '@/navigation/navigationRef';
-import { LinkErrorCode } from '@/platform/bank-link';
+import { LinkErrorCode } from '@/platform/bank-link/codes';
 import { useGetBankFeedsQuery } from '@/store/api/api';
 import { BANK_FEED_POLLING_INTERVAL } from '@/store/api/constants';
 import type { BankFeed } from '@/store/api/types';
