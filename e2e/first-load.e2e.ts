@@ -15,7 +15,11 @@ type LoadedScript = { name: string; body: string };
 // The chunks of the signed-in app, which a signed-out visitor never needs.
 const SIGNED_IN_CHUNKS =
   /^(AppNavigator|SettingsNavigator|OnboardingScreen|NewsScreen|BankConnectionScreen|ManageAccountScreen|ChangeEmailScreen|DeleteAccountScreen|Carousel)-/;
+// Kit parts only later screens draw, each in a chunk of its own.
+const LATER_KIT_CHUNKS = /^(MonthCalendar|CameraPreview)-/;
 const CRASH_REPORT_SDK = '__SENTRY__';
+// Text of zod's German messages: the web build carries its English ones alone.
+const ZOD_OTHER_LANGUAGES = 'erwartet instanceof';
 const ANALYTICS_CLIENT = 'api.segment.io';
 
 function recordScripts(page: Page): () => Promise<LoadedScript[]> {
@@ -37,7 +41,7 @@ test.describe('a cold load of the sign-in page', () => {
     },
   ];
   for (const { path, shown } of firstScreens) {
-    test(`at ${path} fetches the sign-in stack but no signed-in screen, crash reports or analytics`, async ({
+    test(`at ${path} fetches the sign-in stack but no signed-in screen, later kit part, crash reports, analytics or zod's other languages`, async ({
       page,
     }) => {
       const scripts = recordScripts(page);
@@ -53,6 +57,12 @@ test.describe('a cold load of the sign-in page', () => {
       expect(loaded.map(({ name }) => name).filter((name) => SIGNED_IN_CHUNKS.test(name))).toEqual(
         [],
       );
+      expect(loaded.map(({ name }) => name).filter((name) => LATER_KIT_CHUNKS.test(name))).toEqual(
+        [],
+      );
+      expect(
+        loaded.filter(({ body }) => body.includes(ZOD_OTHER_LANGUAGES)).map((s) => s.name),
+      ).toEqual([]);
       expect(
         loaded.filter(({ body }) => body.includes(CRASH_REPORT_SDK)).map((s) => s.name),
       ).toEqual([]);
