@@ -20,6 +20,8 @@ export {
   VictoryTooltip,
   VictoryVoronoiContainer,
 } from 'victory-native';
+// The phones' kit does not pass this helper on; it is the same pure function.
+export { getBarWidth } from 'victory-bar';
 export type {
   BarProps,
   LineSegmentProps,

@@ -19,6 +19,7 @@ export {
   VictoryStack,
   VictoryTooltip,
   VictoryVoronoiContainer,
+  getBarWidth,
 } from 'victory';
 export type {
   BarProps,
