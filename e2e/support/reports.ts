@@ -101,9 +101,10 @@ export async function seedReportExamples(
   request: APIRequestContext,
   owner: ReportExampleOwner,
   timeZone = Intl.DateTimeFormat().resolvedOptions().timeZone,
+  now = Date.now(),
 ): Promise<{ budgets: ExampleBudget[] }> {
   const headers = { 'application-key': APPLICATION_KEY, authorization: `Bearer ${owner.token}` };
-  const { budgets, transactions } = reportExampleRecords(Date.now(), timeZone);
+  const { budgets, transactions } = reportExampleRecords(now, timeZone);
   const saved = await request.post(`${API}/v3/ledger/transaction`, {
     headers,
     data: { businessId: owner.businessId, transactions },
@@ -123,12 +124,12 @@ export async function seedReportExamples(
  * A new business in the examples' currency with the examples stored, signed in on the page.
  * The expenses are dated in this process's zone, which the browser shares.
  */
-export async function signInWithReportExamples(page: Page) {
+export async function signInWithReportExamples(page: Page, { now }: { now?: number } = {}) {
   let budgets: ExampleBudget[] = [];
   const user = await signInNewBusiness(page, {
     currency: REPORT_EXAMPLES.currency,
     prepare: async (owner) => {
-      ({ budgets } = await seedReportExamples(page.request, owner));
+      ({ budgets } = await seedReportExamples(page.request, owner, undefined, now));
     },
   });
   return { ...user, budgets };

@@ -206,7 +206,11 @@ function CategoryLineChartDrawing({
           orientation="right"
           tickValues={tickValues}
           tickFormat={() => ''}
-          style={{ ...hiddenAxis, grid: NO_TOUCH }}
+          // The kit skips a grid it deems invisible; the budget line draws its own fill.
+          style={{
+            ...hiddenAxis,
+            grid: { stroke: colors[COLOR_BORDER], strokeWidth: 1, ...NO_TOUCH },
+          }}
           gridComponent={<CustomLineSegment opacity={fade} />}
         />
       ) : null}
