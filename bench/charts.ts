@@ -1,0 +1,248 @@
+// The chart screens in headless Chromium against the exported web build and the local API
+// server, for a business with an expense on every day of the past year: the time from opening
+// the transactions screen and an Office category screen to their chart drawn (every bar, or the
+// area's outline), per period. Prints figures; asserts nothing.
+import { spawnSync } from 'node:child_process';
+import { randomUUID } from 'node:crypto';
+import { mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { chromium } from 'playwright-core';
+import type { Browser } from 'playwright-core';
+
+import { findChromium } from '../e2e/support/chromium.mjs';
+import { freePort } from '../e2e/support/free-port.mjs';
+import { startStaticServer } from './support/staticServer';
+import { buildApp } from '../server/src/app';
+import { taxMap, writeTransaction } from '../server/src/db/ledger';
+
+const OUT_DIR = '.e2e-build/bench-charts';
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
+const DAYS = 365;
+const DAY_MS = 86_400_000;
+const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
+const CATEGORIES = ['ACCOUNT_CATEGORY_OFFICE', 'ACCOUNT_CATEGORY_TRAVEL'];
+const PERIODS = [
+  ['week', 'LEDGER_PERIOD_WEEK', 7],
+  ['month', 'LEDGER_PERIOD_MONTH', 5],
+  ['quarter', 'LEDGER_PERIOD_QUARTER', 13],
+  ['year', 'LEDGER_PERIOD_YEAR', 12],
+] as const;
+
+type Screen = { name: string; route: string; params?: Record<string, string>; ready: string };
+
+// Page source texts: tsx would wrap named callbacks in helpers the page lacks.
+const SCREENS: Screen[] = [
+  {
+    name: 'transactions bar chart',
+    route: 'Transactions',
+    ready: `(buckets) => {
+      const box = document.querySelector('[data-testid="TransactionsBarChart"]');
+      const bars = Array.from(box?.querySelectorAll('path') ?? []).filter((path) =>
+        (path.getAttribute('d') ?? '').length > 0 && !getComputedStyle(path).fill.startsWith('none'),
+      );
+      return bars.length >= buckets;
+    }`,
+  },
+  {
+    name: 'category line chart',
+    route: 'Category',
+    params: { id: 'ACCOUNT_CATEGORY_OFFICE' },
+    ready: `() => {
+      const box = document.querySelector('[data-testid="CategoryLineChart"]');
+      return Array.from(box?.querySelectorAll('path') ?? []).some((path) =>
+        getComputedStyle(path).fill.includes('gradientArea'),
+      );
+    }`,
+  },
+];
+
+function exportWebBuild(apiPort: number, webPort: number) {
+  // The API origin is inlined at export time, so the build gets a Metro cache of its own.
+  const metroTmp = resolve(`${OUT_DIR}-tmp`);
+  mkdirSync(metroTmp, { recursive: true });
+  const result = spawnSync(
+    'npx',
+    ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR, '--clear'],
+    {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: {
+        ...process.env,
+        TMPDIR: metroTmp,
+        CI: '1',
+        NODE_ENV: 'production',
+        EXPO_PUBLIC_API_ORIGIN: `http://localhost:${apiPort}`,
+        EXPO_PUBLIC_ACCOUNTS_ORIGIN: `http://localhost:${apiPort}`,
+        EXPO_PUBLIC_WEB_APP_ORIGIN: `http://localhost:${webPort}`,
+        // The test build exposes the store and navigation, which the bench signs in and moves with.
+        EXPO_PUBLIC_TEST_BUILD: 'true',
+      },
+    },
+  );
+  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
+}
+
+type Api = Awaited<ReturnType<typeof buildApp>>;
+
+/** A business in USD with two expenses on each of the past year's days. */
+async function businessWithAYear(api: Api, origin: string) {
+  const headers = { 'application-key': APPLICATION_KEY, 'Content-Type': 'application/json' };
+  const signUp = await fetch(`${origin}/v3/useraccount/register/pxe`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({
+      email: `chart-bench-${randomUUID()}@example.test`,
+      fullName: 'Chart Bench',
+      password: 'bench-password',
+    }),
+  });
+  const answer = (await signUp.json()) as { token: string; business: { id: string } };
+  const patched = await fetch(`${origin}/v3/ledger/business`, {
+    method: 'PATCH',
+    headers: { ...headers, authorization: `Bearer ${answer.token}` },
+    body: JSON.stringify({ business: { id: answer.business.id, currency: 'USD' } }),
+  });
+  if (!patched.ok) throw new Error(`setting the currency: ${await patched.text()}`);
+  const now = Date.now();
+  api.ctx.db.transaction(() => {
+    const taxes = taxMap(api.ctx.db, answer.business.id);
+    for (let day = 0; day < DAYS; day += 1) {
+      CATEGORIES.forEach((category, n) => {
+        const amount = String(500 + ((day * 7919 + n * 104729) % 20000));
+        writeTransaction(
+          api.ctx.db,
+          answer.business.id,
+          {
+            id: randomUUID(),
+            type: 'TRANSACTION_TYPE_EXPENSE',
+            dateTime: new Date(now - day * DAY_MS - n * 60_000).toISOString(),
+            amount,
+            currency: 'USD',
+            contact: { name: `Shop ${day}` },
+            items: [{ id: randomUUID(), rate: amount, quantity: '100', category }],
+            attachments: [],
+          },
+          taxes,
+        );
+      });
+    }
+  })();
+  return { ...answer, business: { ...answer.business, currency: 'USD' } };
+}
+
+type PageGlobals = {
+  __pexoraStore: {
+    store: { dispatch: (action: unknown) => unknown };
+    credentialsRetrieved: (credentials: unknown) => unknown;
+  };
+  __pexoraNavigation: {
+    navigationRef: {
+      navigate: (...args: unknown[]) => void;
+      getCurrentRoute: () => { name: string } | undefined;
+    };
+  };
+};
+
+async function measure(
+  browser: Browser,
+  webOrigin: string,
+  answer: Record<string, unknown>,
+  screen: Screen,
+  period: string,
+  buckets: number,
+): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
+  try {
+    const page = await context.newPage();
+    await page.goto(webOrigin);
+    await page.waitForFunction(() => {
+      const globals = globalThis as unknown as Partial<PageGlobals>;
+      return !!globals.__pexoraNavigation?.navigationRef.getCurrentRoute();
+    });
+    await page.evaluate(
+      ([credentials, chosen]) => {
+        const { store, credentialsRetrieved } = (globalThis as unknown as PageGlobals)
+          .__pexoraStore;
+        store.dispatch(credentialsRetrieved({ ...credentials, loggedInViaProvider: false }));
+        store.dispatch({ type: 'app/periodChanged', payload: chosen });
+      },
+      [answer, period] as const,
+    );
+    await page.waitForFunction(
+      () =>
+        (globalThis as unknown as PageGlobals).__pexoraNavigation.navigationRef.getCurrentRoute()
+          ?.name === 'Home',
+    );
+    // Every load is cold: the screen's chunk and the chart kit are fetched each time.
+    const started = await page.evaluate(
+      ([route, params]) => {
+        const { navigationRef } = (globalThis as unknown as PageGlobals).__pexoraNavigation;
+        navigationRef.navigate('App', { screen: 'HomeNavigator', params: { screen: route, params } });
+        return performance.now();
+      },
+      [screen.route, screen.params] as const,
+    );
+    const shown = await page.waitForFunction(
+      `((ready, buckets) => ready(buckets) ? performance.now() : false)(${screen.ready}, ${buckets})`,
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
+    return ((await shown.jsonValue()) as number) - started;
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+
+async function main() {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log('chart bench skipped: no Chromium found on PATH (set CHROMIUM_PATH)');
+    return;
+  }
+  const apiPort = Number(await freePort());
+  const webPort = Number(await freePort());
+  const webOrigin = `http://localhost:${webPort}`;
+  const api = await buildApp({
+    databasePath: ':memory:',
+    testControls: false,
+    ocrEngine: 'digest',
+    webAppOrigin: webOrigin,
+  });
+  const apiOrigin = await api.app.listen({ port: apiPort, host: '127.0.0.1' });
+  exportWebBuild(apiPort, webPort);
+  const staticServer = await startStaticServer(webPort, OUT_DIR);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  try {
+    const answer = await businessWithAYear(api, apiOrigin);
+    console.log(
+      `chart screens in headless Chromium, ${DAYS} days of expenses, median of ${RUNS} cold loads`,
+    );
+    console.log(`  ${'screen'.padEnd(26)}${PERIODS.map(([name]) => name.padStart(10)).join('')}`);
+    for (const screen of SCREENS) {
+      const cells: string[] = [];
+      for (const [, period, buckets] of PERIODS) {
+        const samples: number[] = [];
+        for (let run = 0; run < RUNS; run += 1) {
+          samples.push(await measure(browser, webOrigin, answer, screen, period, buckets));
+        }
+        cells.push(`${median(samples).toFixed(0)} ms`.padStart(10));
+      }
+      console.log(`  ${screen.name.padEnd(26)}${cells.join('')}`);
+    }
+  } finally {
+    await browser.close();
+    staticServer.kill();
+    await api.app.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
