@@ -81,14 +81,17 @@ test('each period: the bars, the total, the insights and the flyout on the first
     const buckets = bucketsOf(period, now);
     // More than ten buckets are drawn flat, without rounded tops or inner bars.
     const isFlat = buckets.length > 10;
+    // Gradient bars tall enough hold an inner bar once they have grown in.
     await expect
-      .poll(() => readBars(page))
+      .poll(async () => {
+        const { outer, flat, inner } = await readBars(page);
+        return { outer, flat, hasInner: inner > 0 };
+      })
       .toEqual(
         isFlat
-          ? { outer: 0, flat: buckets.length, inner: 0 }
-          : { outer: buckets.length, flat: 0, inner: expect.any(Number) },
+          ? { outer: 0, flat: buckets.length, hasInner: false }
+          : { outer: buckets.length, flat: 0, hasInner: true },
       );
-    if (!isFlat) expect((await readBars(page)).inner).toBeGreaterThan(0);
 
     const last = buckets.length - 1;
     for (const index of [0, Math.floor(last / 2), last]) {

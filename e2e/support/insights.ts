@@ -22,8 +22,9 @@ export async function pinClocks(page: Page, now: Date): Promise<void> {
     data: { now: now.toISOString() },
   });
   expect(answer.ok(), await answer.text()).toBe(true);
-  // The page's date stays put while its timers and animations run as usual.
-  await page.clock.setFixedTime(now);
+  // The page's clock starts at the same instant and runs on from there: a date held still would
+  // hold every timed animation at its first frame too.
+  await page.clock.install({ time: now });
 }
 
 /** The report examples seeded around a pinned noon, signed in on the page with both clocks pinned. */

@@ -206,15 +206,22 @@ function CategoryLineChartDrawing({
           orientation="right"
           tickValues={tickValues}
           tickFormat={() => ''}
-          // The kit skips a grid it deems invisible; the budget line draws its own fill.
+          // The kit draws no grid it deems invisible: without a budget its stand-in tick gets
+          // none, and the budget line draws its own fill.
           style={{
             ...hiddenAxis,
-            grid: { stroke: colors[COLOR_BORDER], strokeWidth: 1, ...NO_TOUCH },
+            grid:
+              thresholdY === undefined
+                ? { stroke: 'none' }
+                : { stroke: colors[COLOR_BORDER], strokeWidth: 1, ...NO_TOUCH },
           }}
           gridComponent={<CustomLineSegment opacity={fade} />}
         />
       ) : null}
       <VictoryGroup
+        // A new number of buckets draws the area afresh: the kit's move between point counts
+        // can stall half-way.
+        key={points.length}
         animate={{
           duration: AREA_CHANGE_DURATION,
           onLoad: { duration: AREA_LOAD_DURATION },

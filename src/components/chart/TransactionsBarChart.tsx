@@ -215,7 +215,9 @@ function TransactionsBarChartDrawing({
         />
       ) : null}
       {series.length > 0 ? (
-        <VictoryGroup>
+        // A new number of buckets draws the bars afresh: the kit's move between bar counts can
+        // stall half-way.
+        <VictoryGroup key={series.map(({ points }) => points.length).join()}>
           <VictoryStack
             colorScale={[colors[COLOR_PRIMARY]]}
             animate={{
