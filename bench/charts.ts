@@ -2,16 +2,20 @@
 // server, for a business with an expense on every day of the past year: the time from opening
 // the transactions screen and an Office category screen to their chart drawn (every bar, or the
 // area's outline), per period. Prints figures; asserts nothing.
-import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium.mjs';
 import { freePort } from '../e2e/support/free-port.mjs';
 import { startStaticServer } from './support/staticServer';
+import {
+  exportWebBuild,
+  registerUsdBusiness,
+  signInPage,
+  type BenchSignIn,
+  type PageGlobals,
+} from './support/webApp';
 import { buildApp } from '../server/src/app';
 import { taxMap, writeTransaction } from '../server/src/db/ledger';
 
@@ -19,7 +23,6 @@ const OUT_DIR = '.e2e-build/bench-charts';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const DAYS = 365;
 const DAY_MS = 86_400_000;
-const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
 const CATEGORIES = ['ACCOUNT_CATEGORY_OFFICE', 'ACCOUNT_CATEGORY_TRAVEL'];
 const PERIODS = [
   ['week', 'LEDGER_PERIOD_WEEK', 7],
@@ -56,52 +59,11 @@ const SCREENS: Screen[] = [
   },
 ];
 
-function exportWebBuild(apiPort: number, webPort: number) {
-  // The API origin is inlined at export time, so the build gets a Metro cache of its own.
-  const metroTmp = resolve(`${OUT_DIR}-tmp`);
-  mkdirSync(metroTmp, { recursive: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        TMPDIR: metroTmp,
-        CI: '1',
-        NODE_ENV: 'production',
-        EXPO_PUBLIC_API_ORIGIN: `http://localhost:${apiPort}`,
-        EXPO_PUBLIC_ACCOUNTS_ORIGIN: `http://localhost:${apiPort}`,
-        EXPO_PUBLIC_WEB_APP_ORIGIN: `http://localhost:${webPort}`,
-        // The test build exposes the store and navigation, which the bench signs in and moves with.
-        EXPO_PUBLIC_TEST_BUILD: 'true',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
-}
-
 type Api = Awaited<ReturnType<typeof buildApp>>;
 
 /** A business in USD with two expenses on each of the past year's days. */
 async function businessWithAYear(api: Api, origin: string) {
-  const headers = { 'application-key': APPLICATION_KEY, 'Content-Type': 'application/json' };
-  const signUp = await fetch(`${origin}/v3/useraccount/register/pxe`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({
-      email: `chart-bench-${randomUUID()}@example.test`,
-      fullName: 'Chart Bench',
-      password: 'bench-password',
-    }),
-  });
-  const answer = (await signUp.json()) as { token: string; business: { id: string } };
-  const patched = await fetch(`${origin}/v3/ledger/business`, {
-    method: 'PATCH',
-    headers: { ...headers, authorization: `Bearer ${answer.token}` },
-    body: JSON.stringify({ business: { id: answer.business.id, currency: 'USD' } }),
-  });
-  if (!patched.ok) throw new Error(`setting the currency: ${await patched.text()}`);
+  const answer = await registerUsdBusiness(origin, 'chart-bench');
   const now = Date.now();
   api.ctx.db.transaction(() => {
     const taxes = taxMap(api.ctx.db, answer.business.id);
@@ -126,26 +88,13 @@ async function businessWithAYear(api: Api, origin: string) {
       });
     }
   })();
-  return { ...answer, business: { ...answer.business, currency: 'USD' } };
+  return answer;
 }
-
-type PageGlobals = {
-  __pexoraStore: {
-    store: { dispatch: (action: unknown) => unknown };
-    credentialsRetrieved: (credentials: unknown) => unknown;
-  };
-  __pexoraNavigation: {
-    navigationRef: {
-      navigate: (...args: unknown[]) => void;
-      getCurrentRoute: () => { name: string } | undefined;
-    };
-  };
-};
 
 async function measure(
   browser: Browser,
   webOrigin: string,
-  answer: Record<string, unknown>,
+  answer: BenchSignIn,
   screen: Screen,
   period: string,
   buckets: number,
@@ -153,30 +102,15 @@ async function measure(
   const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
   try {
     const page = await context.newPage();
-    await page.goto(webOrigin);
-    await page.waitForFunction(() => {
-      const globals = globalThis as unknown as Partial<PageGlobals>;
-      return !!globals.__pexoraNavigation?.navigationRef.getCurrentRoute();
-    });
-    await page.evaluate(
-      ([credentials, chosen]) => {
-        const { store, credentialsRetrieved } = (globalThis as unknown as PageGlobals)
-          .__pexoraStore;
-        store.dispatch(credentialsRetrieved({ ...credentials, loggedInViaProvider: false }));
-        store.dispatch({ type: 'app/periodChanged', payload: chosen });
-      },
-      [answer, period] as const,
-    );
-    await page.waitForFunction(
-      () =>
-        (globalThis as unknown as PageGlobals).__pexoraNavigation.navigationRef.getCurrentRoute()
-          ?.name === 'Home',
-    );
+    await signInPage(page, webOrigin, answer, [{ type: 'app/periodChanged', payload: period }]);
     // Every load is cold: the screen's chunk and the chart kit are fetched each time.
     const started = await page.evaluate(
       ([route, params]) => {
         const { navigationRef } = (globalThis as unknown as PageGlobals).__pexoraNavigation;
-        navigationRef.navigate('App', { screen: 'HomeNavigator', params: { screen: route, params } });
+        navigationRef.navigate('App', {
+          screen: 'HomeNavigator',
+          params: { screen: route, params },
+        });
         return performance.now();
       },
       [screen.route, screen.params] as const,
@@ -211,7 +145,7 @@ async function main() {
     webAppOrigin: webOrigin,
   });
   const apiOrigin = await api.app.listen({ port: apiPort, host: '127.0.0.1' });
-  exportWebBuild(apiPort, webPort);
+  exportWebBuild(OUT_DIR, apiPort, webPort);
   const staticServer = await startStaticServer(webPort, OUT_DIR);
   const browser = await chromium.launch({
     executablePath,

@@ -1,16 +1,20 @@
 // The transaction list in headless Chromium against the exported web build and the local API
 // server, with 10 and with 10,000 stored expenses: the time from opening the list to its first
 // page of rows, and how many rows are then mounted. Prints figures; asserts nothing.
-import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { mkdirSync } from 'node:fs';
-import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 
 import { findChromium } from '../e2e/support/chromium.mjs';
 import { freePort } from '../e2e/support/free-port.mjs';
 import { startStaticServer } from './support/staticServer';
+import {
+  exportWebBuild,
+  registerUsdBusiness,
+  signInPage,
+  type BenchSignIn,
+  type PageGlobals,
+} from './support/webApp';
 import { buildApp } from '../server/src/app';
 import { taxMap, writeTransaction } from '../server/src/db/ledger';
 
@@ -18,7 +22,6 @@ const OUT_DIR = '.e2e-build/bench-list';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 3));
 const COUNTS = [10, 10_000];
 const PAGE_SIZE = 100;
-const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
 const ROWS = '[data-testid^="TransactionListItem-"]';
 
 // Kept as page source text: tsx would wrap the named callbacks in helpers the page lacks.
@@ -37,52 +40,11 @@ const COUNT_WHEN_STEADY = `new Promise((resolve) => {
 
 type Sample = { firstPage: number; mounted: number };
 
-function exportWebBuild(apiPort: number, webPort: number) {
-  // The API origin is inlined at export time, so the build gets a Metro cache of its own.
-  const metroTmp = resolve(`${OUT_DIR}-tmp`);
-  mkdirSync(metroTmp, { recursive: true });
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '-p', 'web', '--output-dir', OUT_DIR, '--clear'],
-    {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: {
-        ...process.env,
-        TMPDIR: metroTmp,
-        CI: '1',
-        NODE_ENV: 'production',
-        EXPO_PUBLIC_API_ORIGIN: `http://localhost:${apiPort}`,
-        EXPO_PUBLIC_ACCOUNTS_ORIGIN: `http://localhost:${apiPort}`,
-        EXPO_PUBLIC_WEB_APP_ORIGIN: `http://localhost:${webPort}`,
-        // The test build exposes the store and navigation, which the bench signs in and moves with.
-        EXPO_PUBLIC_TEST_BUILD: 'true',
-      },
-    },
-  );
-  if (result.status !== 0) throw new Error(`web export failed (exit ${result.status})`);
-}
-
 type Api = Awaited<ReturnType<typeof buildApp>>;
 
 /** A business in USD holding `count` expenses, and the sign-in answer the app stores. */
 async function businessWith(api: Api, origin: string, count: number) {
-  const headers = { 'application-key': APPLICATION_KEY, 'Content-Type': 'application/json' };
-  const signUp = await fetch(`${origin}/v3/useraccount/register/pxe`, {
-    method: 'POST',
-    headers,
-    body: JSON.stringify({
-      email: `list-bench-${randomUUID()}@example.test`,
-      fullName: 'List Bench',
-      password: 'bench-password',
-    }),
-  });
-  const answer = (await signUp.json()) as { token: string; business: { id: string } };
-  const patched = await fetch(`${origin}/v3/ledger/business`, {
-    method: 'PATCH',
-    headers: { ...headers, authorization: `Bearer ${answer.token}` },
-    body: JSON.stringify({ business: { id: answer.business.id, currency: 'USD' } }),
-  });
-  if (!patched.ok) throw new Error(`setting the currency: ${await patched.text()}`);
+  const answer = await registerUsdBusiness(origin, 'list-bench');
   const now = Date.now();
   api.ctx.db.transaction(() => {
     const taxes = taxMap(api.ctx.db, answer.business.id);
@@ -112,45 +74,14 @@ async function businessWith(api: Api, origin: string, count: number) {
       );
     }
   })();
-  return { ...answer, business: { ...answer.business, currency: 'USD' } };
+  return answer;
 }
 
-type PageGlobals = {
-  __pexoraStore: {
-    store: { dispatch: (action: unknown) => unknown };
-    credentialsRetrieved: (credentials: unknown) => unknown;
-  };
-  __pexoraNavigation: {
-    navigationRef: {
-      navigate: (...args: unknown[]) => void;
-      getCurrentRoute: () => { name: string } | undefined;
-    };
-  };
-};
-
-async function measure(
-  browser: Browser,
-  webOrigin: string,
-  answer: Record<string, unknown>,
-  expected: number,
-) {
+async function measure(browser: Browser, webOrigin: string, answer: BenchSignIn, expected: number) {
   const context = await browser.newContext({ viewport: { width: 1200, height: 900 } });
   try {
     const page = await context.newPage();
-    await page.goto(webOrigin);
-    await page.waitForFunction(() => {
-      const globals = globalThis as unknown as Partial<PageGlobals>;
-      return !!globals.__pexoraNavigation?.navigationRef.getCurrentRoute();
-    });
-    await page.evaluate((credentials) => {
-      const { store, credentialsRetrieved } = (globalThis as unknown as PageGlobals).__pexoraStore;
-      store.dispatch(credentialsRetrieved({ ...credentials, loggedInViaProvider: false }));
-    }, answer);
-    await page.waitForFunction(
-      () =>
-        (globalThis as unknown as PageGlobals).__pexoraNavigation.navigationRef.getCurrentRoute()
-          ?.name === 'Home',
-    );
+    await signInPage(page, webOrigin, answer);
     // Every load is cold, so the screen's chunk is fetched alike for both counts.
     const started = await page.evaluate(() => {
       const { navigationRef } = (globalThis as unknown as PageGlobals).__pexoraNavigation;
@@ -194,7 +125,7 @@ async function main() {
     webAppOrigin: webOrigin,
   });
   const apiOrigin = await api.app.listen({ port: apiPort, host: '127.0.0.1' });
-  exportWebBuild(apiPort, webPort);
+  exportWebBuild(OUT_DIR, apiPort, webPort);
   const staticServer = await startStaticServer(webPort, OUT_DIR);
   const browser = await chromium.launch({
     executablePath,

@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 
+import { auditAccessibility } from './support/accessibility';
 import { currentRouteName } from './support/bank';
 import { budgetsOnServer } from './support/budgets';
 import {
@@ -50,6 +51,8 @@ test('each period: the history of a budgeted category, its budget line and label
   await openChartScreen(page, 'Category', { id: OFFICE });
   await expect(chart(page).getByText('$30.00')).toBeVisible();
   await expect(chart(page).getByText('Total Spend')).toBeVisible();
+  await expect(chart(page).getByText(OFFICE_LABELS.Month)).toBeVisible();
+  await auditAccessibility(page);
 
   for (const period of PERIODS) {
     if (period.name !== 'Month') await pickPeriod(chart(page), period.name);
@@ -80,6 +83,7 @@ test('a category without a budget spending above its usual level invites a budge
   await openChartScreen(page, 'Category', { id: MEALS });
   await expect(chart(page).getByText('$150.00')).toBeVisible();
   await expect(prompt(page)).toContainText('Meals & Entertainment spend is higher than usual.');
+  await auditAccessibility(page);
   expect(await budgetLines(page)).toEqual([]);
 
   await prompt(page)

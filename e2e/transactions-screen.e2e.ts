@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
 import { addDays, set, startOfDay } from 'date-fns';
 
+import { auditAccessibility } from './support/accessibility';
 import { createTransactionThroughApi } from './support/expenses';
 import {
   bucketsOf,
@@ -67,6 +68,8 @@ test('each period: the bars, the total, the insights and the flyout on the first
   const { now } = await signInWithPinnedExamples(page);
   await openChartScreen(page, 'Transactions');
   await expect(chart(page).getByText('Total Spend')).toBeVisible();
+  await expect(insights(page)).toContainText('$340.00Highest Spend');
+  await auditAccessibility(page);
   const width = (await chart(page).boundingBox())!.width;
   const inset = 8 + Math.round(width / 11.5);
 

@@ -1,29 +1,24 @@
-import { memo, Suspense, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
+import type { Animated } from 'react-native';
 import { Rect as SvgRect } from 'react-native-svg';
 
 import { ChartGradients } from '@/components/chart/ChartGradients';
 import type { ChartGradient } from '@/components/chart/ChartGradients';
-import ChartHeader from '@/components/chart/ChartHeader';
 import { getLineDomainMax, getThresholdLabel, toChartPoints } from '@/components/chart/chartPoints';
 import { CustomFlyout } from '@/components/chart/CustomFlyout';
 import { useChartKit } from '@/components/chart/chartKit';
 import type { ChartKit } from '@/components/chart/chartKit';
 import { FadeGroup } from '@/components/chart/FadeGroup';
-import { useChartPress } from '@/components/chart/useChartPress';
-import { useAnimateOnMount } from '@/hooks/useAnimateOnMount';
+import { SpendChartFrame } from '@/components/chart/SpendChartFrame';
+import type { SpendChartFrameState } from '@/components/chart/SpendChartFrame';
 import type { CategoryReportResponse } from '@/store/api/types';
-import { useReduxSelector } from '@/store/hooks';
 import { COLOR_BACKGROUND, COLOR_BORDER, COLOR_TEXT } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
-import { useIsWideScreen, useScreenContentWidth } from '@/theme/ThemeProvider';
+import { useIsWideScreen } from '@/theme/ThemeProvider';
 import { FONT_FAMILY, FONT_SIZE } from '@/theme/typography';
-import { getChartHeight } from '@/utils/chart';
-import { getCurrency } from '@/utils/currency';
-import type { CurrencyOption } from '@/utils/currency';
-import { processCurrencyIntStringToCurrency, toTitleCase } from '@/utils/format';
 
 export type CategoryLineChartProps = {
   // The line's colour, and the colour its area fades from.
@@ -135,15 +130,7 @@ function useGradients(color: string): ChartGradient[] {
   );
 }
 
-type DrawingProps = CategoryLineChartProps & {
-  width: number;
-  height: number;
-  fade: AnimatedOpacity;
-  isEntryDone: boolean;
-  onEntryDone: () => void;
-  currencyCode?: string;
-  option: CurrencyOption;
-};
+type DrawingProps = CategoryLineChartProps & SpendChartFrameState;
 
 function CategoryLineChartDrawing({
   color,
@@ -186,6 +173,8 @@ function CategoryLineChartDrawing({
           voronoiDimension="x"
           disable={!isEntryDone}
           desc={Platform.OS === 'web' ? DESCRIPTION : undefined}
+          // The picture needs a name as well; the description serves as both.
+          aria-label={Platform.OS === 'web' ? DESCRIPTION : undefined}
           labels={() => ' '}
           labelComponent={
             <VictoryTooltip
@@ -261,42 +250,10 @@ function CategoryLineChartDrawing({
 
 /** The spending of one category per bucket as an area, with its budget line when it has one. */
 function CategoryLineChart(props: CategoryLineChartProps) {
-  const { data } = props;
-  const width = useScreenContentWidth();
-  const height = getChartHeight(width, useWindowDimensions().height);
-  const fade = useAnimateOnMount(1000, 1000);
-  const [isEntryDone, setIsEntryDone] = useState(false);
-  const { isPressed, pressHandlers } = useChartPress();
-  const { t } = useTranslation('common');
-  const currencyCode = useReduxSelector((state) => state.user.business?.currency);
-  const option = useMemo(() => getCurrency(currencyCode), [currencyCode]);
-  const total = processCurrencyIntStringToCurrency(data?.totalAmount ?? '0', option, true);
-  const onEntryDone = useMemo(() => () => setIsEntryDone(true), []);
-
   return (
-    <View style={{ width, height }} testID="CategoryLineChart" {...pressHandlers}>
-      <Suspense fallback={null}>
-        <CategoryLineChartDrawing
-          {...props}
-          width={width}
-          height={height}
-          fade={fade}
-          isEntryDone={isEntryDone}
-          onEntryDone={onEntryDone}
-          currencyCode={currencyCode}
-          option={option}
-        />
-      </Suspense>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <ChartHeader
-          active={isEntryDone && isPressed}
-          chartHeight={height}
-          opacity={fade}
-          label={toTitleCase(t('total_spend'))}
-          value={total.format()}
-        />
-      </View>
-    </View>
+    <SpendChartFrame testID="CategoryLineChart" totalAmount={props.data?.totalAmount}>
+      {(frame) => <CategoryLineChartDrawing {...props} {...frame} />}
+    </SpendChartFrame>
   );
 }
 

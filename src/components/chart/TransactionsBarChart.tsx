@@ -1,29 +1,24 @@
-import { memo, Suspense, useMemo, useState } from 'react';
+import { memo, useMemo } from 'react';
 import type { ComponentProps } from 'react';
-import { useTranslation } from 'react-i18next';
-import { Animated, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Platform } from 'react-native';
+import type { Animated } from 'react-native';
 import { Rect as SvgRect } from 'react-native-svg';
 
 import { ChartGradients } from '@/components/chart/ChartGradients';
 import type { ChartGradient } from '@/components/chart/ChartGradients';
-import ChartHeader from '@/components/chart/ChartHeader';
 import { getBarDomainMax, toChartPoints } from '@/components/chart/chartPoints';
 import { CustomFlyout } from '@/components/chart/CustomFlyout';
 import { useChartKit } from '@/components/chart/chartKit';
 import type { ChartKit } from '@/components/chart/chartKit';
 import { FadeGroup } from '@/components/chart/FadeGroup';
-import { useChartPress } from '@/components/chart/useChartPress';
-import { useAnimateOnMount } from '@/hooks/useAnimateOnMount';
+import { SpendChartFrame } from '@/components/chart/SpendChartFrame';
+import type { SpendChartFrameState } from '@/components/chart/SpendChartFrame';
 import type { TransactionsReportResponse } from '@/store/api/types';
 import { useReduxSelector } from '@/store/hooks';
 import { COLOR_PRIMARY } from '@/theme/colors';
 import { useTheme } from '@/theme/ThemeContext';
-import { useScreenContentWidth } from '@/theme/ThemeProvider';
 import { FONT_FAMILY, FONT_SIZE } from '@/theme/typography';
-import { getChartHeight, getTickDateFormatForPeriod } from '@/utils/chart';
-import { getCurrency } from '@/utils/currency';
-import type { CurrencyOption } from '@/utils/currency';
-import { processCurrencyIntStringToCurrency, toTitleCase } from '@/utils/format';
+import { getTickDateFormatForPeriod } from '@/utils/chart';
 
 export type TransactionsSeries = TransactionsReportResponse['data'];
 
@@ -133,15 +128,7 @@ export function CustomXTickLabel(props: CustomXTickLabelProps) {
   );
 }
 
-type DrawingProps = TransactionsBarChartProps & {
-  width: number;
-  height: number;
-  fade: AnimatedOpacity;
-  isEntryDone: boolean;
-  onEntryDone: () => void;
-  currencyCode?: string;
-  option: CurrencyOption;
-};
+type DrawingProps = TransactionsBarChartProps & SpendChartFrameState;
 
 function TransactionsBarChartDrawing({
   data,
@@ -183,6 +170,8 @@ function TransactionsBarChartDrawing({
           voronoiDimension="x"
           disable={!isEntryDone}
           desc={Platform.OS === 'web' ? DESCRIPTION : undefined}
+          // The picture needs a name as well; the description serves as both.
+          aria-label={Platform.OS === 'web' ? DESCRIPTION : undefined}
           labels={() => ' '}
           labelComponent={
             <VictoryTooltip
@@ -260,43 +249,11 @@ function TransactionsBarChartDrawing({
 
 /** The period's spending per time bucket, under the period control and the period's total. */
 function TransactionsBarChart(props: TransactionsBarChartProps) {
-  const { data } = props;
-  const width = useScreenContentWidth();
-  const height = getChartHeight(width, useWindowDimensions().height);
-  const fade = useAnimateOnMount(1000, 1000);
-  const [isEntryDone, setIsEntryDone] = useState(false);
-  const { isPressed, pressHandlers } = useChartPress();
-  const { t } = useTranslation('common');
-  const currencyCode = useReduxSelector((state) => state.user.business?.currency);
-  const option = useMemo(() => getCurrency(currencyCode), [currencyCode]);
-  const first = data ? Object.values(data)[0] : undefined;
-  const total = processCurrencyIntStringToCurrency(first?.totalAmount ?? '0', option, true);
-  const onEntryDone = useMemo(() => () => setIsEntryDone(true), []);
-
+  const first = props.data ? Object.values(props.data)[0] : undefined;
   return (
-    <View style={{ width, height }} testID="TransactionsBarChart" {...pressHandlers}>
-      <Suspense fallback={null}>
-        <TransactionsBarChartDrawing
-          {...props}
-          width={width}
-          height={height}
-          fade={fade}
-          isEntryDone={isEntryDone}
-          onEntryDone={onEntryDone}
-          currencyCode={currencyCode}
-          option={option}
-        />
-      </Suspense>
-      <View style={StyleSheet.absoluteFill} pointerEvents="box-none">
-        <ChartHeader
-          active={isEntryDone && isPressed}
-          chartHeight={height}
-          opacity={fade}
-          label={toTitleCase(t('total_spend'))}
-          value={total.format()}
-        />
-      </View>
-    </View>
+    <SpendChartFrame testID="TransactionsBarChart" totalAmount={first?.totalAmount}>
+      {(frame) => <TransactionsBarChartDrawing {...props} {...frame} />}
+    </SpendChartFrame>
   );
 }
 
