@@ -102,3 +102,16 @@ export async function pointAtBucket(chart: Locator, fraction: number, inset: num
     await expect(chart.getByText('Amount Spent')).toBeVisible({ timeout: 1000 });
   }).toPass();
 }
+
+/** Switches the app to personal expenses, as the drawer's group switch does. */
+export function switchToPersonal(page: Page) {
+  return page.evaluate(() => {
+    const { store } = (
+      globalThis as unknown as { __pexoraStore: { store: { dispatch: (a: unknown) => void } } }
+    ).__pexoraStore;
+    store.dispatch({
+      type: 'app/transactionGroupTypeChanged',
+      payload: 'TRANSACTION_GROUP_TYPE_PERSONAL_EXPENSE',
+    });
+  });
+}
