@@ -3,12 +3,17 @@ import type { SvgProps } from 'react-native-svg';
 
 import { Canvas } from '@/components/vector/Canvas';
 import { DOT, WORD_MARK } from '@/components/vector/FullLogoWithByline';
+import {
+  BUBBLE,
+  BUBBLE_DOTS,
+  LETTERING,
+  TABLET_FRONT,
+  TABLET_SCREEN,
+  TABLET_SIDE,
+} from '@/components/vector/promotionScene';
 import { useTheme } from '@/theme/ThemeContext';
 
 export type PromoAccountingProps = SvgProps;
-
-// The byline mark's word-mark and dot, moved to the banner's text block.
-const LETTERING = 'translate(12 45)';
 
 // The accounting promotion banner: the word-mark over "Accounting", a man on a tablet pointing at a bubble.
 export function PromoAccounting(props: PromoAccountingProps) {
@@ -31,18 +36,9 @@ export function PromoAccounting(props: PromoAccountingProps) {
         />
         <Path fill="#0091B3" fillOpacity={0.24} d="M249 62Q266.5 65.8 282 57Q264.5 53.2 249 62Z" />
         {/* the tablet: side, front, screen with its camera and speaker */}
-        <Path
-          fill="#FFA269"
-          d="M203 22H247A5 5 0 0 1 252 27V106.5A5 5 0 0 1 247 111.5H203A5 5 0 0 1 198 106.5V27A5 5 0 0 1 203 22Z"
-        />
-        <Path
-          fill="#FFD0B1"
-          d="M200.5 22H244.5A5 5 0 0 1 249.5 27V106.5A5 5 0 0 1 244.5 111.5H200.5A5 5 0 0 1 195.5 106.5V27A5 5 0 0 1 200.5 22Z"
-        />
-        <Path
-          fill={colors['color-basic-100']}
-          d="M197.5 29H247.5V104H197.5ZM217.1 25.5A1.4 1.4 0 1 0 219.9 25.5A1.4 1.4 0 1 0 217.1 25.5ZM217.8 25.5A0.7 0.7 0 1 1 219.2 25.5A0.7 0.7 0 1 1 217.8 25.5ZM222.1 24.9H226.9A0.6 0.6 0 0 1 227.5 25.5V25.5A0.6 0.6 0 0 1 226.9 26.1H222.1A0.6 0.6 0 0 1 221.5 25.5V25.5A0.6 0.6 0 0 1 222.1 24.9Z"
-        />
+        <Path fill="#FFA269" d={TABLET_SIDE} />
+        <Path fill="#FFD0B1" d={TABLET_FRONT} />
+        <Path fill={colors['color-basic-100']} d={TABLET_SCREEN} />
         {/* the man */}
         <Path
           fill="#0091B3"
@@ -132,13 +128,10 @@ export function PromoAccounting(props: PromoAccountingProps) {
           d="M213 70.2C212.3 69.6 212.1 68.5 212.4 67.4C212.7 66.3 213.4 66.1 214.4 65.4C215.4 64.7 215.5 64.4 216.6 64.2C217.7 64 218 64.1 219.2 64.4C220.4 64.7 220.6 64.7 221.6 65.4C222.6 66.1 222.9 66.4 223.4 67.6C223.9 68.8 223.8 69.1 223.8 70.4C223.8 71.7 223.7 72.1 223.2 73.2C222.7 74.3 222.4 75 221.8 75C221.2 75 221 74.2 220.6 73.2C220.2 72.2 220.9 71.5 220.2 70.6C219.5 69.7 218.9 69.4 217.8 69.2C216.7 69 216.5 69.6 215.4 69.8C214.3 70 213.7 70.8 213 70.2Z"
         />
         {/* the speech bubble and its dots */}
-        <Path
-          fill="#0091B3"
-          d="M205.9 45.6L208.2 46.3L209.9 47.8L211 49.9L211.2 52.2L209.6 65.1L208.8 67.4L207.3 69.1L205.2 70.2L202.9 70.4L201.9 70.2L209.6 77.2L194.9 69.4L179.1 67.4L176.8 66.7L175.1 65.2L174 63.1L173.8 60.8L175.4 47.9L176.2 45.6L177.7 43.9L179.8 42.8L182.1 42.6Z"
-        />
-        <Path fill="#fff" d="M183 55.1A2.6 2.6 0 1 0 188.2 55.1A2.6 2.6 0 1 0 183 55.1Z" />
-        <Path fill="#fff" d="M190.9 56.3A2.6 2.6 0 1 0 196.1 56.3A2.6 2.6 0 1 0 190.9 56.3Z" />
-        <Path fill="#fff" d="M198.8 57.4A2.6 2.6 0 1 0 204 57.4A2.6 2.6 0 1 0 198.8 57.4Z" />
+        <Path fill="#0091B3" d={BUBBLE} />
+        <Path fill="#fff" d={BUBBLE_DOTS[0]} />
+        <Path fill="#fff" d={BUBBLE_DOTS[1]} />
+        <Path fill="#fff" d={BUBBLE_DOTS[2]} />
         {/* the product word, the word-mark's dot and its letters */}
         <Path
           fill={colors['color-basic-1000']}

@@ -3,12 +3,17 @@ import type { SvgProps } from 'react-native-svg';
 
 import { Canvas } from '@/components/vector/Canvas';
 import { DOT, WORD_MARK } from '@/components/vector/FullLogoWithByline';
+import {
+  BUBBLE,
+  BUBBLE_DOTS,
+  LETTERING,
+  TABLET_FRONT,
+  TABLET_SCREEN,
+  TABLET_SIDE,
+} from '@/components/vector/promotionScene';
 import { useTheme } from '@/theme/ThemeContext';
 
 export type PromoInvoicesProps = SvgProps;
-
-// The byline mark's word-mark and dot, moved to the banner's text block.
-const LETTERING = 'translate(12 45)';
 
 // The invoicing promotion banner: the word-mark over "Invoices", a woman on a tablet talking to a bubble.
 export function PromoInvoices(props: PromoInvoicesProps) {
@@ -31,18 +36,9 @@ export function PromoInvoices(props: PromoInvoicesProps) {
       <Path fill="#00CE7D" d="M262.9 68.6L254.9 60.6L254.1 61.4L262.1 69.4Z" />
       <Path fill="#00CE7D" d="M262.9 82.4L271.9 73.4L271.1 72.6L262.1 81.6Z" />
       {/* the tablet: side, front, screen with its camera and speaker */}
-      <Path
-        fill="#FFA269"
-        d="M203 22H247A5 5 0 0 1 252 27V106.5A5 5 0 0 1 247 111.5H203A5 5 0 0 1 198 106.5V27A5 5 0 0 1 203 22Z"
-      />
-      <Path
-        fill="#FFD0B1"
-        d="M200.5 22H244.5A5 5 0 0 1 249.5 27V106.5A5 5 0 0 1 244.5 111.5H200.5A5 5 0 0 1 195.5 106.5V27A5 5 0 0 1 200.5 22Z"
-      />
-      <Path
-        fill={colors['color-basic-100']}
-        d="M197.5 29H247.5V104H197.5ZM217.1 25.5A1.4 1.4 0 1 0 219.9 25.5A1.4 1.4 0 1 0 217.1 25.5ZM217.8 25.5A0.7 0.7 0 1 1 219.2 25.5A0.7 0.7 0 1 1 217.8 25.5ZM222.1 24.9H226.9A0.6 0.6 0 0 1 227.5 25.5V25.5A0.6 0.6 0 0 1 226.9 26.1H222.1A0.6 0.6 0 0 1 221.5 25.5V25.5A0.6 0.6 0 0 1 222.1 24.9Z"
-      />
+      <Path fill="#FFA269" d={TABLET_SIDE} />
+      <Path fill="#FFD0B1" d={TABLET_FRONT} />
+      <Path fill={colors['color-basic-100']} d={TABLET_SCREEN} />
       {/* the woman */}
       <Path
         fill="#4E2A19"
@@ -144,13 +140,10 @@ export function PromoInvoices(props: PromoInvoicesProps) {
         d="M214.5 69.6C214.3 68.8 215.4 66.8 216.5 66C217.6 65.2 219.5 64.8 221 65C222.5 65.3 224.7 66.2 225.5 67.5C226.3 68.8 226.1 71.3 226 73C225.9 74.7 225.3 76.9 224.8 77.5C224.3 78.1 223.3 77.5 223 76.6C222.7 75.7 223.2 73.2 222.8 72C222.4 70.8 220.5 69.5 220.5 69.5C220.5 69.5 219 70.6 218 70.6C217 70.6 214.8 70.4 214.5 69.6Z"
       />
       {/* the speech bubble and its dots */}
-      <Path
-        fill="#00CE7D"
-        d="M205.9 45.6L208.2 46.3L209.9 47.8L211 49.9L211.2 52.2L209.6 65.1L208.8 67.4L207.3 69.1L205.2 70.2L202.9 70.4L201.9 70.2L209.6 77.2L194.9 69.4L179.1 67.4L176.8 66.7L175.1 65.2L174 63.1L173.8 60.8L175.4 47.9L176.2 45.6L177.7 43.9L179.8 42.8L182.1 42.6Z"
-      />
-      <Path fill="#fff" d="M183 55.1A2.6 2.6 0 1 0 188.2 55.1A2.6 2.6 0 1 0 183 55.1Z" />
-      <Path fill="#fff" d="M190.9 56.3A2.6 2.6 0 1 0 196.1 56.3A2.6 2.6 0 1 0 190.9 56.3Z" />
-      <Path fill="#fff" d="M198.8 57.4A2.6 2.6 0 1 0 204 57.4A2.6 2.6 0 1 0 198.8 57.4Z" />
+      <Path fill="#00CE7D" d={BUBBLE} />
+      <Path fill="#fff" d={BUBBLE_DOTS[0]} />
+      <Path fill="#fff" d={BUBBLE_DOTS[1]} />
+      <Path fill="#fff" d={BUBBLE_DOTS[2]} />
       {/* the product word, the word-mark's dot and its letters */}
       <Path
         fill={colors['color-basic-1000']}
