@@ -1,15 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
-import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Animated, Platform, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, G, RadialGradient, Stop } from 'react-native-svg';
 
 import { useChartKit } from '@/components/chart/chartKit';
-import type { ChartKit } from '@/components/chart/chartKit';
 import { PeriodControl } from '@/components/period/PeriodControl';
 import { useAnimateOnMount } from '@/hooks/useAnimateOnMount';
-import { getRingGeometry } from '@/screens/insights/categoriesChart';
+import { getRingGeometry, withSliceSelection } from '@/screens/insights/categoriesChart';
+import type { PieEvent } from '@/screens/insights/categoriesChart';
 import type { CategoryReportEntry } from '@/store/api/types';
 import { useReduxSelector } from '@/store/hooks';
 import { COLOR_BACKGROUND, COLOR_PRIMARY, COLOR_TEXT } from '@/theme/colors';
@@ -34,10 +33,6 @@ const SWEEP_DURATION = 1000;
 const PAD_ANGLE = 4;
 const GRADIENT_ID = 'radialGradient';
 const SELECTED_FILL_OPACITY = 0.25;
-
-// Where a touch starts and ends; the web has a pointer that hovers instead.
-const PRESS_IN = Platform.OS === 'web' ? 'onMouseOver' : 'onPressIn';
-const PRESS_OUT = Platform.OS === 'web' ? 'onMouseOut' : 'onPressOut';
 
 const AnimatedG = Animated.createAnimatedComponent(G);
 
@@ -104,9 +99,6 @@ const useStyles = makeStyleSheet((colors, { chartHeight: ch }: { chartHeight: nu
   },
 }));
 
-type PieProps = ComponentProps<ChartKit['VictoryPie']>;
-type PieEvent = NonNullable<PieProps['events']>[number];
-
 function CategoriesPieChart({ data, totalAmount }: CategoriesPieChartProps) {
   const { VictoryPie, VictoryTooltip } = useChartKit();
   const { t } = useTranslation(['common', 'category']);
@@ -137,29 +129,14 @@ function CategoriesPieChart({ data, totalAmount }: CategoriesPieChartProps) {
     ? data.find((entry) => entry.category === selectedCategory)
     : undefined;
 
-  // The tooltip's own events light the label of a touched slice from the start; once the ring
-  // has swept open, the same touch also selects the slice.
-  const events = useMemo(() => {
-    const tooltipEvents = VictoryTooltip.defaultEvents({}) as PieEvent[];
-    if (!hasSweepEnded) return tooltipEvents;
-    return tooltipEvents.map((event): PieEvent => {
-      const { [PRESS_IN]: pressIn, [PRESS_OUT]: pressOut } = event.eventHandlers;
-      return {
-        ...event,
-        eventHandlers: {
-          ...event.eventHandlers,
-          [PRESS_IN]: (nativeEvent, target?: { datum?: Partial<SliceDatum> }) => {
-            setSelectedCategory(target?.datum?.x);
-            return pressIn?.(nativeEvent, target);
-          },
-          [PRESS_OUT]: (nativeEvent, target) => {
-            setSelectedCategory(undefined);
-            return pressOut?.(nativeEvent, target);
-          },
-        },
-      };
-    });
-  }, [VictoryTooltip, hasSweepEnded]);
+  const events = useMemo(
+    () =>
+      withSliceSelection(
+        VictoryTooltip.defaultEvents({}) as PieEvent[],
+        hasSweepEnded ? setSelectedCategory : undefined,
+      ),
+    [VictoryTooltip, hasSweepEnded],
+  );
 
   const selected = selectedEntry?.category;
   const sliceStyle = {

@@ -1,8 +1,12 @@
+import type { SyntheticEvent } from 'react';
+
 import {
   getCategoriesTotal,
   getMiniChartDomainMax,
   getMiniChartPoints,
+  withSliceSelection,
 } from '@/screens/insights/categoriesChart';
+import type { PieEvent } from '@/screens/insights/categoriesChart';
 import { getCurrency } from '@/utils/currency';
 
 const entries = (...totals: string[]) => totals.map((totalAmount) => ({ totalAmount }));
@@ -50,5 +54,32 @@ describe('the mini chart', () => {
   ])('$case: the value range tops at $top', ({ amounts, top }) => {
     const points = amounts.map((amount, i) => ({ date: new Date(2024, 2, 4 + i), amount }));
     expect(getMiniChartDomainMax(points)).toBe(top);
+  });
+});
+
+describe('touching a slice', () => {
+  // The phones' tooltip events: a touch lights the slice's label, its end puts it out.
+  const lightLabel = [{ target: 'labels' as const, mutation: () => ({ active: true }) }];
+  const dimLabel = [{ target: 'labels' as const, mutation: () => ({ active: undefined }) }];
+  const tooltipEvents: PieEvent[] = [
+    {
+      target: 'data',
+      eventHandlers: { onPressIn: () => lightLabel, onPressOut: () => dimLabel },
+    },
+  ];
+  const touch = new Event('touch') as unknown as SyntheticEvent;
+  const travel = { datum: { x: 'ACCOUNT_CATEGORY_TRAVEL' } };
+
+  test('before the ring is open it only lights the label', () => {
+    expect(withSliceSelection(tooltipEvents, undefined)).toBe(tooltipEvents);
+  });
+
+  test('once the ring is open it selects the slice and still lights its label', () => {
+    const onSelect = jest.fn();
+    const [{ eventHandlers }] = withSliceSelection(tooltipEvents, onSelect);
+    expect(eventHandlers.onPressIn!(touch, travel)).toBe(lightLabel);
+    expect(onSelect).toHaveBeenLastCalledWith('ACCOUNT_CATEGORY_TRAVEL');
+    expect(eventHandlers.onPressOut!(touch, travel)).toBe(dimLabel);
+    expect(onSelect).toHaveBeenLastCalledWith(undefined);
   });
 });

@@ -1,3 +1,7 @@
+import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
+
+import type { ChartKit } from '@/components/chart/chartKit';
 import type { CategoryReportEntry } from '@/store/api/types';
 import type { CurrencyOption } from '@/utils/currency';
 import { processCurrencyIntStringToCurrency } from '@/utils/format';
@@ -54,4 +58,39 @@ const MINI_CHART_HEAD_ROOM = 1.2;
 export function getMiniChartDomainMax(points: readonly MiniChartPoint[]): number {
   const top = points.reduce((max, point) => Math.max(max, point.amount), 0);
   return Math.max(top * MINI_CHART_HEAD_ROOM, 1);
+}
+
+type PieProps = ComponentProps<ChartKit['VictoryPie']>;
+export type PieEvent = NonNullable<PieProps['events']>[number];
+
+// Where a touch starts and ends; the web has a pointer that hovers instead.
+const PRESS_IN = Platform.OS === 'web' ? 'onMouseOver' : 'onPressIn';
+const PRESS_OUT = Platform.OS === 'web' ? 'onMouseOut' : 'onPressOut';
+
+/**
+ * The tooltip's own events light the label of a touched slice from the start. Given `onSelect`
+ * (once the ring has swept open), the same touch also selects the slice and its end clears it.
+ */
+export function withSliceSelection(
+  tooltipEvents: PieEvent[],
+  onSelect?: (category: string | undefined) => void,
+): PieEvent[] {
+  if (!onSelect) return tooltipEvents;
+  return tooltipEvents.map((event): PieEvent => {
+    const { [PRESS_IN]: pressIn, [PRESS_OUT]: pressOut } = event.eventHandlers;
+    return {
+      ...event,
+      eventHandlers: {
+        ...event.eventHandlers,
+        [PRESS_IN]: (nativeEvent, target?: { datum?: { x?: string } }) => {
+          onSelect(target?.datum?.x);
+          return pressIn?.(nativeEvent, target);
+        },
+        [PRESS_OUT]: (nativeEvent, target) => {
+          onSelect(undefined);
+          return pressOut?.(nativeEvent, target);
+        },
+      },
+    };
+  });
 }
