@@ -48,8 +48,7 @@ const OFFICE_LABELS: Record<string, string> = {
   Year: '31-Day Budget: $41',
 };
 
-// Known fault: after a change of period the flyout no longer shows on this chart.
-test.fixme('each period: the history of a budgeted category, its budget line and label, and the flyout', async ({
+test('each period: the history of a budgeted category, its budget line and label, and the flyout', async ({
   page,
 }) => {
   const { now } = await signInWithPinnedExamples(page);
@@ -68,13 +67,11 @@ test.fixme('each period: the history of a budgeted category, its budget line and
     expect(width).toBeCloseTo(box.width - 100, 0);
 
     const buckets = bucketsOf(period, now);
-    await pointAtBucket(chart(page), 1, 1);
-    await expect(chart(page).getByText(flyoutDates(period, buckets.at(-1)!))).toBeVisible();
+    await pointAtBucket(chart(page), 1, 10, flyoutDates(period, buckets.at(-1)!));
     // The expense of yesterday lies in the last bucket but for the week, whose last is today.
     const lastAmount = period.name === 'Week' ? '$0.00' : '$30.00';
     await expect(chart(page).getByText(lastAmount, { exact: true }).last()).toBeVisible();
-    await pointAtBucket(chart(page), 0, 1);
-    await expect(chart(page).getByText(flyoutDates(period, buckets[0]))).toBeVisible();
+    await pointAtBucket(chart(page), 0, 10, flyoutDates(period, buckets[0]));
     await page.mouse.move(0, 0);
   }
   await expect(prompt(page)).toHaveCount(0);

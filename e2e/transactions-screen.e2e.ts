@@ -65,8 +65,7 @@ function readBars(page: Page): Promise<BarFills> {
   });
 }
 
-// Known fault: the pointer's place for a middle bucket of the longer periods misses it.
-test.fixme('each period: the bars, the total, the insights and the flyout on the first, a middle and the last bucket', async ({
+test('each period: the bars, the total, the insights and the flyout on the first, a middle and the last bucket', async ({
   page,
 }) => {
   const { now } = await signInWithPinnedExamples(page);
@@ -101,8 +100,7 @@ test.fixme('each period: the bars, the total, the insights and the flyout on the
 
     const last = buckets.length - 1;
     for (const index of [0, Math.floor(last / 2), last]) {
-      await pointAtBucket(chart(page), index / last, inset);
-      await expect(chart(page).getByText(flyoutDates(period, buckets[index]))).toBeVisible();
+      await pointAtBucket(chart(page), index / last, inset, flyoutDates(period, buckets[index]));
       await expect(
         chart(page)
           .getByText(dollars(spentIn(buckets[index], now)), { exact: true })

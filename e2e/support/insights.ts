@@ -85,10 +85,16 @@ export async function pickPeriod(chart: Locator, name: string) {
 
 /**
  * Points at the bucket at `fraction` of the way along the chart's drawing (0 the first, 1 the
- * last) until the flyout shows, which it does once the chart's entry animation has ended.
- * `inset` is how far in from each side of the drawing the outer buckets stand.
+ * last) until the flyout shows that bucket's `dates`. It shows once the chart's entry animation
+ * has ended, and a pointer that rests while the chart takes new buckets keeps the old flyout, so
+ * each try moves the pointer afresh. `inset` is how far in from each side the outer buckets stand.
  */
-export async function pointAtBucket(chart: Locator, fraction: number, inset: number) {
+export async function pointAtBucket(
+  chart: Locator,
+  fraction: number,
+  inset: number,
+  dates: string,
+) {
   const page = chart.page();
   const svg = chart.locator('svg').first();
   await expect(svg).toBeVisible();
@@ -96,10 +102,10 @@ export async function pointAtBucket(chart: Locator, fraction: number, inset: num
   const x = box.x + inset + (box.width - 2 * inset) * fraction;
   const y = box.y + box.height * 0.8;
   await expect(async () => {
-    // A fresh move each time: the tooltip follows pointer moves only.
     await page.mouse.move(x, y - 4);
     await page.mouse.move(x, y);
     await expect(chart.getByText('Amount Spent')).toBeVisible({ timeout: 1000 });
+    await expect(chart.getByText(dates, { exact: true })).toBeVisible({ timeout: 1000 });
   }).toPass();
 }
 
