@@ -344,15 +344,21 @@ describeArtwork([
 ]);
 
 // Every shape carries its own fill; a canvas fill, where drawn, only says so.
-test.each<[string, () => ReactElement, string | null]>([
-  ['ManLineChart', () => <ManLineChart />, null],
-  ['WomanPieChart', () => <WomanPieChart />, 'none'],
-  ['WomanLaptop', () => <WomanLaptop />, null],
-  ['MenPlanting', () => <MenPlanting />, null],
-  ['WomanPlanting', () => <WomanPlanting />, 'none'],
-  ['ManArmsCrossedWallet', () => <ManArmsCrossedWallet />, null],
-])('%s gives its canvas the fill %p', (_name, draw, fill) => {
+test.each<[string, string | null, () => ReactElement]>([
+  ['ManLineChart', null, () => <ManLineChart />],
+  ['WomanPieChart', 'none', () => <WomanPieChart />],
+  ['WomanLaptop', null, () => <WomanLaptop />],
+  ['MenPlanting', null, () => <MenPlanting />],
+  ['WomanPlanting', 'none', () => <WomanPlanting />],
+  ['ManArmsCrossedWallet', null, () => <ManArmsCrossedWallet />],
+])('%s gives its canvas the fill %p and draws the same picture every time', (_name, fill, draw) => {
   const svg = drawArtwork(draw()).svg();
   expect(svg.getAttribute('fill')).toBe(fill);
   expect(paintedShapes(svg).every((shape) => shape.getAttribute('fill'))).toBe(true);
+  // The pictures hold no state: another instance, or the same one drawn again, is the same.
+  const first = drawArtwork(draw());
+  const before = first.svg().outerHTML;
+  first.rerender(draw());
+  expect(first.svg().outerHTML).toBe(before);
+  expect(drawArtwork(draw()).svg().outerHTML).toBe(before);
 });
