@@ -5,7 +5,9 @@ import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
 import { ChartGradients } from '@/components/chart/ChartGradients';
 import type { ChartGradient } from '@/components/chart/ChartGradients';
 import { useChartKit } from '@/components/chart/chartKit';
-import { getMiniChartDomainMax, getMiniChartPoints } from '@/screens/insights/categoriesChart';
+import { toChartPoints } from '@/components/chart/chartPoints';
+import type { ChartPoint } from '@/components/chart/chartPoints';
+import { getMiniChartDomainMax } from '@/screens/insights/categoriesChart';
 import type { CategoryReportEntry } from '@/store/api/types';
 import { useReduxSelector } from '@/store/hooks';
 import { COLOR_PRIMARY } from '@/theme/colors';
@@ -35,6 +37,8 @@ const HIDDEN_AXIS = {
   tickLabels: { fill: 'none' },
 };
 const noTickLabel = () => '';
+// Each bucket stands at its end.
+const atBucketEnd = (point: ChartPoint) => new Date(point.endDate).getTime();
 
 type MiniChartProps = { data: CategoryReportEntry; width: number };
 
@@ -44,7 +48,7 @@ function MiniChart({ data, width }: MiniChartProps) {
   const isWideScreen = useIsWideScreen();
   const currencyCode = useReduxSelector((state) => state.user.business?.currency);
   const points = useMemo(
-    () => getMiniChartPoints(data, getCurrency(currencyCode)),
+    () => toChartPoints(data.amounts, getCurrency(currencyCode)),
     [data, currencyCode],
   );
   return (
@@ -61,7 +65,7 @@ function MiniChart({ data, width }: MiniChartProps) {
       {points.length > 0 ? (
         <VictoryArea
           data={points}
-          x="date"
+          x={atBucketEnd}
           y="amount"
           interpolation="natural"
           style={{

@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useEffect, useMemo, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Animated, Text, View, useWindowDimensions } from 'react-native';
-import Svg, { Defs, G, RadialGradient, Stop } from 'react-native-svg';
+import Svg, { Defs, RadialGradient, Stop } from 'react-native-svg';
 
 import { useChartKit } from '@/components/chart/chartKit';
+import { FadeGroup } from '@/components/chart/FadeGroup';
 import { PeriodControl } from '@/components/period/PeriodControl';
 import { useAnimateOnMount } from '@/hooks/useAnimateOnMount';
 import { getRingGeometry, withSliceSelection } from '@/screens/insights/categoriesChart';
@@ -34,8 +35,6 @@ const PAD_ANGLE = 4;
 const GRADIENT_ID = 'radialGradient';
 const SELECTED_FILL_OPACITY = 0.25;
 
-const AnimatedG = Animated.createAnimatedComponent(G);
-
 type SliceDatum = { x: CategoryReportEntry['category']; y: number };
 
 export type CustomLabelProps = {
@@ -61,7 +60,7 @@ export function CustomLabel({
   const { icon } = getCategoryEntryOrOther(datum?.x ?? '');
   const glyph = Number(MaterialCommunityIcons.glyphMap[icon]);
   return (
-    <AnimatedG opacity={opacity} pointerEvents="none">
+    <FadeGroup opacity={opacity}>
       <VictoryLabel
         x={x}
         y={y}
@@ -74,9 +73,10 @@ export function CustomLabel({
           fill: colors[active ? 'color-primary-transparent-400' : COLOR_BACKGROUND],
           stroke: colors[COLOR_PRIMARY],
           strokeWidth: ch / 384,
+          pointerEvents: 'none',
         }}
       />
-    </AnimatedG>
+    </FadeGroup>
   );
 }
 

@@ -3,11 +3,9 @@ import type { SyntheticEvent } from 'react';
 import {
   getCategoriesTotal,
   getMiniChartDomainMax,
-  getMiniChartPoints,
   withSliceSelection,
 } from '@/screens/insights/categoriesChart';
 import type { PieEvent } from '@/screens/insights/categoriesChart';
-import { getCurrency } from '@/utils/currency';
 
 const entries = (...totals: string[]) => totals.map((totalAmount) => ({ totalAmount }));
 
@@ -28,31 +26,16 @@ describe('the ring’s total', () => {
 });
 
 describe('the mini chart', () => {
-  const bucket = (amount: string, endDate: string) => ({ amount, startDate: endDate, endDate });
-
-  test('each bucket is a point at its end, in major units', () => {
-    const points = getMiniChartPoints(
-      {
-        amounts: [
-          bucket('1050', '2024-03-04T23:59:59.999Z'),
-          bucket('0', '2024-03-05T23:59:59.999Z'),
-        ],
-      },
-      getCurrency('USD'),
-    );
-    expect(points).toEqual([
-      { date: new Date('2024-03-04T23:59:59.999Z'), amount: 10.5 },
-      { date: new Date('2024-03-05T23:59:59.999Z'), amount: 0 },
-    ]);
-  });
-
   test.each([
     { case: 'no buckets', amounts: [], top: 1 },
     { case: 'every bucket zero', amounts: [0, 0, 0], top: 1 },
     { case: 'spending below one unit', amounts: [0, 0.5], top: 1 },
     { case: 'spending', amounts: [0, 10, 25], top: 30 },
   ])('$case: the value range tops at $top', ({ amounts, top }) => {
-    const points = amounts.map((amount, i) => ({ date: new Date(2024, 2, 4 + i), amount }));
+    const points = amounts.map((amount, i) => {
+      const day = new Date(2024, 2, 4 + i);
+      return { amount, date: day, startDate: day.toISOString(), endDate: day.toISOString() };
+    });
     expect(getMiniChartDomainMax(points)).toBe(top);
   });
 });

@@ -2,9 +2,9 @@ import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
 import type { ChartKit } from '@/components/chart/chartKit';
+import { getTopAmount } from '@/components/chart/chartPoints';
+import type { ChartPoint } from '@/components/chart/chartPoints';
 import type { CategoryReportEntry } from '@/store/api/types';
-import type { CurrencyOption } from '@/utils/currency';
-import { processCurrencyIntStringToCurrency } from '@/utils/format';
 
 // The ring draws the report's leading categories; the list under it shows them all.
 export const RING_CATEGORIES_LENGTH = 5;
@@ -40,24 +40,11 @@ export function getCategoriesTotal(entries: readonly Pick<CategoryReportEntry, '
   return String(sum);
 }
 
-export type MiniChartPoint = { date: Date; amount: number };
-
-export function getMiniChartPoints(
-  entry: Pick<CategoryReportEntry, 'amounts'>,
-  option: CurrencyOption,
-): MiniChartPoint[] {
-  return (entry.amounts ?? []).map((bucket) => ({
-    date: new Date(bucket.endDate),
-    amount: processCurrencyIntStringToCurrency(bucket.amount, option).value,
-  }));
-}
-
 // Head room above the highest point; a series without spending still needs a range to draw in.
 const MINI_CHART_HEAD_ROOM = 1.2;
 
-export function getMiniChartDomainMax(points: readonly MiniChartPoint[]): number {
-  const top = points.reduce((max, point) => Math.max(max, point.amount), 0);
-  return Math.max(top * MINI_CHART_HEAD_ROOM, 1);
+export function getMiniChartDomainMax(points: readonly ChartPoint[]): number {
+  return Math.max(getTopAmount(points) * MINI_CHART_HEAD_ROOM, 1);
 }
 
 type PieProps = ComponentProps<ChartKit['VictoryPie']>;
