@@ -21,6 +21,12 @@ async function openCategories(page: Page) {
   await expect.poll(() => currentRouteName(page)).toBe('Categories');
 }
 
+/** The way a user comes: "show all" of the dashboard's top categories. */
+async function openCategoriesFromDashboard(page: Page) {
+  await page.getByTestId('TopCategories').getByText('Show all').click();
+  await expect.poll(() => currentRouteName(page)).toBe('Categories');
+}
+
 const examplesWithin = (days: number) => CATEGORY_EXAMPLES.filter((e) => e.daysAgo < days);
 
 function dollars(minorUnits: number): string {
@@ -84,7 +90,7 @@ test('the month: the ring draws the top five, its middle totals every category, 
   page,
 }) => {
   await signInWithCategoryExamples(page);
-  await openCategories(page);
+  await openCategoriesFromDashboard(page);
   const month = examplesWithin(30);
   expect(month.length).toBeGreaterThan(5);
 
