@@ -47,7 +47,8 @@ export function getOnboardingCards({
   return { keys, titleKey: budgetCount > 0 && !showsBank ? 'activities' : 'get_started' };
 }
 
-const GRAPHIC_SIZE = { width: '100%', height: '100%' } as const;
+// The picture fills its box's height and keeps its own proportions.
+const GRAPHIC_STYLE = { height: '100%' } as const;
 
 /** The dashboard's first section: the steps a new user has still to take. */
 function Onboarding({ loading = false }: OnboardingProps) {
@@ -67,27 +68,27 @@ function Onboarding({ loading = false }: OnboardingProps) {
 
   const all: Record<OnboardingCardKey, OnboardingCard> = {
     connect_your_bank: {
-      headerGraphic: <WomanLaptop {...GRAPHIC_SIZE} />,
+      headerGraphic: <WomanLaptop style={GRAPHIC_STYLE} />,
       text: t('connect_your_bank'),
       subtext: t('connect_your_bank_desc'),
       onPress: () => navigation.navigate('SettingsNavigator', { screen: 'BankConnection' }),
     },
     add_an_expense: {
-      headerGraphic: <MenPlanting {...GRAPHIC_SIZE} />,
+      headerGraphic: <MenPlanting style={GRAPHIC_STYLE} />,
       text: t('add_an_expense'),
       subtext: t('add_an_expense_desc'),
       testID: 'OnboardingAddExpenseCard',
       onPress: () => navigation.navigate('AddTransaction'),
     },
     set_a_budget: {
-      headerGraphic: <WomanPieChart {...GRAPHIC_SIZE} />,
+      headerGraphic: <WomanPieChart style={GRAPHIC_STYLE} />,
       text: t('set_a_budget'),
       subtext: t('set_a_budget_desc'),
       testID: 'OnboardingAddBudgetCard',
       onPress: () => navigation.navigate('BudgetForm'),
     },
     get_a_report: {
-      headerGraphic: <ManLineChart {...GRAPHIC_SIZE} />,
+      headerGraphic: <ManLineChart style={GRAPHIC_STYLE} />,
       text: t('get_a_report'),
       subtext: t('get_a_report_desc'),
       disabledReason: t('coming_soon'),
