@@ -1,17 +1,17 @@
 import { memo, useMemo } from 'react';
 import type { ComponentProps } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Platform, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import type { Animated } from 'react-native';
 import { Rect as SvgRect } from 'react-native-svg';
 
 import { ChartGradients } from '@/components/chart/ChartGradients';
 import type { ChartGradient } from '@/components/chart/ChartGradients';
 import { getLineDomainMax, getThresholdLabel, toChartPoints } from '@/components/chart/chartPoints';
-import { CustomFlyout } from '@/components/chart/CustomFlyout';
 import { useChartKit } from '@/components/chart/chartKit';
 import type { ChartKit } from '@/components/chart/chartKit';
 import { FadeGroup } from '@/components/chart/FadeGroup';
+import { renderSpendTooltipContainer } from '@/components/chart/spendTooltip';
 import { SpendChartFrame } from '@/components/chart/SpendChartFrame';
 import type { SpendChartFrameState } from '@/components/chart/SpendChartFrame';
 import type { CategoryReportResponse } from '@/store/api/types';
@@ -34,7 +34,6 @@ const LABEL_ROOM = 100;
 const AREA_LOAD_DURATION = 300;
 const AREA_CHANGE_DURATION = 1000;
 const DESCRIPTION = 'Chart showing spend activity';
-const FLYOUT_PADDING = { top: 4, bottom: 2, left: 12, right: 12 };
 const NO_TOUCH = { pointerEvents: 'none' } as const;
 
 type AnimatedOpacity = Animated.Value;
@@ -148,7 +147,6 @@ function CategoryLineChartDrawing({
 }: DrawingProps) {
   const kit = useChartKit();
   const { VictoryArea, VictoryAxis, VictoryChart, VictoryGroup } = kit;
-  const { VictoryTooltip, VictoryVoronoiContainer } = kit;
   const colors = useTheme();
   const { t } = useTranslation('common');
   const gradients = useGradients(colors[color] ?? color);
@@ -168,25 +166,13 @@ function CategoryLineChartDrawing({
       scale={{ x: 'time' }}
       domain={{ y: [0, top] }}
       padding={{ left: 0, right: 0, top: 12, bottom: 12 }}
-      containerComponent={
-        <VictoryVoronoiContainer
-          voronoiDimension="x"
-          disable={!isEntryDone}
-          desc={Platform.OS === 'web' ? DESCRIPTION : undefined}
-          // The picture needs a name as well; the description serves as both.
-          aria-label={Platform.OS === 'web' ? DESCRIPTION : undefined}
-          labels={() => ' '}
-          labelComponent={
-            <VictoryTooltip
-              pointerLength={0}
-              flyoutPadding={FLYOUT_PADDING}
-              flyoutComponent={
-                <CustomFlyout chartHeight={height} currency={currencyCode} type="line" />
-              }
-            />
-          }
-        />
-      }
+      containerComponent={renderSpendTooltipContainer(kit, {
+        description: DESCRIPTION,
+        chartHeight: height,
+        currencyCode,
+        type: 'line',
+        isEntryDone,
+      })}
     >
       <ChartGradients gradients={gradients} />
       {showYAxis ? (

@@ -1,16 +1,15 @@
 import { memo, useMemo } from 'react';
 import type { ComponentProps } from 'react';
-import { Platform } from 'react-native';
 import type { Animated } from 'react-native';
 import { Rect as SvgRect } from 'react-native-svg';
 
 import { ChartGradients } from '@/components/chart/ChartGradients';
 import type { ChartGradient } from '@/components/chart/ChartGradients';
 import { getBarDomainMax, toChartPoints } from '@/components/chart/chartPoints';
-import { CustomFlyout } from '@/components/chart/CustomFlyout';
 import { useChartKit } from '@/components/chart/chartKit';
 import type { ChartKit } from '@/components/chart/chartKit';
 import { FadeGroup } from '@/components/chart/FadeGroup';
+import { renderSpendTooltipContainer } from '@/components/chart/spendTooltip';
 import { SpendChartFrame } from '@/components/chart/SpendChartFrame';
 import type { SpendChartFrameState } from '@/components/chart/SpendChartFrame';
 import type { TransactionsReportResponse } from '@/store/api/types';
@@ -32,7 +31,6 @@ export type TransactionsBarChartProps = {
 export const MAX_ROUNDED_BARS = 10;
 const BAR_DURATION = 1000;
 const DESCRIPTION = 'Chart showing spend across payment methods';
-const FLYOUT_PADDING = { top: 4, bottom: 2, left: 12, right: 12 };
 const NO_TOUCH = { pointerEvents: 'none' } as const;
 
 const GRADIENTS: ChartGradient[] = [
@@ -143,7 +141,6 @@ function TransactionsBarChartDrawing({
 }: DrawingProps) {
   const kit = useChartKit();
   const { VictoryAxis, VictoryBar, VictoryChart, VictoryGroup, VictoryStack } = kit;
-  const { VictoryTooltip, VictoryVoronoiContainer } = kit;
   const colors = useTheme();
   const period = useReduxSelector((state) => state.app.period);
   const languageTag = useReduxSelector((state) => state.locale.languageTag);
@@ -165,24 +162,13 @@ function TransactionsBarChartDrawing({
       domain={{ y: [0, top] }}
       domainPadding={{ x: Math.round(width / 11.5) }}
       padding={{ left: 8, right: 8, top: 12, bottom: 0 }}
-      containerComponent={
-        <VictoryVoronoiContainer
-          voronoiDimension="x"
-          disable={!isEntryDone}
-          desc={Platform.OS === 'web' ? DESCRIPTION : undefined}
-          // The picture needs a name as well; the description serves as both.
-          aria-label={Platform.OS === 'web' ? DESCRIPTION : undefined}
-          labels={() => ' '}
-          labelComponent={
-            <VictoryTooltip
-              flyoutPadding={FLYOUT_PADDING}
-              flyoutComponent={
-                <CustomFlyout chartHeight={height} currency={currencyCode} type="bar" />
-              }
-            />
-          }
-        />
-      }
+      containerComponent={renderSpendTooltipContainer(kit, {
+        description: DESCRIPTION,
+        chartHeight: height,
+        currencyCode,
+        type: 'bar',
+        isEntryDone,
+      })}
     >
       <ChartGradients gradients={GRADIENTS} />
       {showXAxis ? (
