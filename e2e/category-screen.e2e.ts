@@ -183,3 +183,19 @@ test('a route naming no category goes back, and a group change leads home', asyn
   await switchToPersonal(page);
   await expect.poll(() => currentRouteName(page)).toBe('Home');
 });
+
+test('a failed report shows the expenses under an empty chart, not a spinner', async ({ page }) => {
+  await signInWithPinnedExamples(page);
+  // Failed in this page only, every try of it.
+  await page.route('**/v3/ledger/report/category?**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  );
+  await openChartScreen(page, 'Category', { id: OFFICE });
+  await expect(
+    page.getByText('We were unable to process your request. Please try again later.'),
+  ).toBeVisible();
+  await expect(page.getByTestId('CategoryScreen').getByText('Example Merchant')).toBeVisible();
+  await expect(chart(page).getByText('$0.00', { exact: true })).toBeVisible();
+  expect(await budgetLines(page)).toEqual([]);
+  await expect(menuButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+});

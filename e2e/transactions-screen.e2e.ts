@@ -150,3 +150,23 @@ test('one expense in the period reads 1 Expense; a period without any reads 0 Ex
   await expect(insights(page)).toContainText('0Expenses');
   await expect(chart(page).getByText('$0.00', { exact: true })).toBeVisible();
 });
+
+test('a failed report shows the expenses under an empty chart and no insights', async ({
+  page,
+}) => {
+  await signInWithPinnedExamples(page);
+  // Failed in this page only, every try of it.
+  await page.route('**/v3/ledger/report/transactions?**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  );
+  await openChartScreen(page, 'Transactions');
+  await expect(
+    page.getByText('We were unable to process your request. Please try again later.'),
+  ).toBeVisible();
+  await expect(
+    page.getByTestId('TransactionsScreen').getByText('Example Merchant').first(),
+  ).toBeVisible();
+  await expect(chart(page).getByText('$0.00', { exact: true })).toBeVisible();
+  await expect(insights(page)).toHaveCount(0);
+  expect(await readBars(page)).toEqual({ outer: 0, flat: 0, inner: 0 });
+});
