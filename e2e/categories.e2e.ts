@@ -227,3 +227,20 @@ test('a category card leads to that category’s screen', async ({ page }) => {
   });
   expect(params).toEqual({ id: 'ACCOUNT_CATEGORY_OFFICE' });
 });
+
+test('a failed report shows its error, an empty ring with a zero total and no cards', async ({
+  page,
+}) => {
+  await signInWithCategoryExamples(page);
+  // Failed in this page only, every try of it.
+  await page.route('**/v3/ledger/report/categories?**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{}' }),
+  );
+  await openCategories(page);
+  await expect(
+    page.getByText('We were unable to process your request. Please try again later.'),
+  ).toBeVisible();
+  await expect(middleAmount(page)).toHaveText('$0.00');
+  expect((await readRing(page)).slices.filter((s) => s.area > 0)).toHaveLength(0);
+  await expect(cards(page)).toHaveCount(0);
+});
