@@ -60,3 +60,18 @@ test.each<[string, SvgProps, ReturnType<typeof sizeOf>]>([
 ])('on the web build, as on phones, %s', (_case, props, expected) => {
   expect(sizeOf(props)).toEqual(expected);
 });
+
+test.each<[string, SvgProps, Record<string, string | null>]>([
+  ['without a text alternative is hidden as decoration', {}, { role: null, 'aria-hidden': 'true' }],
+  [
+    'with a text alternative is an image named by it',
+    { accessibilityLabel: 'Pexora Expenses' },
+    { role: 'img', 'aria-hidden': null, 'aria-label': 'Pexora Expenses' },
+  ],
+])('on the web build a picture %s', (_case, props, expected) => {
+  const svg = drawArtwork(<Canvas viewBox="0 0 10 5" {...props} />).svg();
+  const attributes = Object.fromEntries(
+    Object.keys(expected).map((name) => [name, svg.getAttribute(name)]),
+  );
+  expect(attributes).toEqual(expected);
+});

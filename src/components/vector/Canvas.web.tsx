@@ -8,6 +8,15 @@ import type { SvgProps } from 'react-native-svg';
 // caller's `top` or `left` moves it.
 const styles = StyleSheet.create({ canvas: { position: 'relative' } });
 
+// A picture given a text alternative is an image to assistive technology; any other is decoration
+// and kept out of its reach.
+function accessibilityOf(props: SvgProps): object {
+  const { accessibilityLabel, 'aria-label': ariaLabel } = props as SvgProps & {
+    'aria-label'?: string;
+  };
+  return accessibilityLabel || ariaLabel ? { role: 'img' } : { 'aria-hidden': true };
+}
+
 export function Canvas({ style, ...props }: SvgProps) {
   const flat = StyleSheet.flatten(style) ?? {};
   const isUnsized =
@@ -17,9 +26,10 @@ export function Canvas({ style, ...props }: SvgProps) {
     flat.height === undefined &&
     flat.position !== 'absolute';
   const canvasStyle = [styles.canvas, style];
+  const accessibility = accessibilityOf(props);
   return isUnsized ? (
-    <Svg width="100%" height="100%" {...props} style={canvasStyle} />
+    <Svg width="100%" height="100%" {...accessibility} {...props} style={canvasStyle} />
   ) : (
-    <Svg {...props} style={canvasStyle} />
+    <Svg {...accessibility} {...props} style={canvasStyle} />
   );
 }

@@ -12,7 +12,7 @@ export function PhoneGirl(props: SvgProps) {
   const primary = colors[COLOR_PRIMARY];
   const paper = colors['color-basic-100'];
   return (
-    <Canvas viewBox="0 0 300 300" accessibilityRole="image" {...props}>
+    <Canvas viewBox="0 0 300 300" {...props}>
       <Ellipse cx={150} cy={282} rx={128} ry={10} fill="#000" opacity={0.08} />
       <Circle cx={150} cy={140} r={118} fill={primary} opacity={0.12} />
 

@@ -7,6 +7,7 @@ import { Keyboard, ScrollView, Text, View } from 'react-native';
 
 import { Button } from '@/components/Button';
 import { FullLogoWithByline } from '@/components/vector/FullLogoWithByline';
+import { appConfig } from '@/config';
 import { handleBackNavigation } from '@/navigation/navigationRef';
 import type { AuthStackParamList } from '@/navigation/types';
 import { getForgotPasswordValidationSchema } from '@/screens/auth/authSchemas';
@@ -93,7 +94,7 @@ export function ForgotPasswordScreen() {
         contentInsetAdjustmentBehavior="automatic"
         showsVerticalScrollIndicator={false}
       >
-        <FullLogoWithByline style={styles.logo} />
+        <FullLogoWithByline accessibilityLabel={appConfig.displayName} style={styles.logo} />
         <Text role="heading" style={styles.title}>
           {t('recover_your_account')}
         </Text>

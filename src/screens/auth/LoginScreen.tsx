@@ -68,7 +68,7 @@ export function LoginScreen() {
       contentInsetAdjustmentBehavior="automatic"
       showsVerticalScrollIndicator={false}
     >
-      <FullLogoWithByline style={styles.logo} />
+      <FullLogoWithByline accessibilityLabel={appConfig.displayName} style={styles.logo} />
       <LoginForm
         {...formik}
         disabled={isBusy}

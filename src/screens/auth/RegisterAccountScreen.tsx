@@ -253,7 +253,7 @@ export function RegisterAccountScreen() {
         contentInsetAdjustmentBehavior={isFormShown ? 'automatic' : 'never'}
       >
         <Animated.View style={[styles.logo, { opacity: logoOpacity }]}>
-          <FullLogoWithByline />
+          <FullLogoWithByline accessibilityLabel={appConfig.displayName} />
         </Animated.View>
         {isFormShown ? IS_WEB ? <Presence>{form}</Presence> : <View>{form}</View> : <View />}
         <Animated.View style={{ opacity: startOpacity }}>
