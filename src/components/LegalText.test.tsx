@@ -57,6 +57,16 @@ describe('legal text', () => {
     ]);
   });
 
+  test.each([
+    [{}, 2],
+    [{ focusable: false }, 0],
+  ])('with %j it offers %i links to assistive technology', async (props, count) => {
+    await renderTranslated(<LegalText {...props} />);
+    expect(screen.queryAllByRole('link')).toHaveLength(count);
+    fireEvent.press(screen.getByText('terms of use'));
+    expect(openURL).toHaveBeenCalledWith(settings.links.termsOfService);
+  });
+
   test('a page the system cannot open is left without a message or a crash', async () => {
     openURL.mockRejectedValue(new Error('no browser'));
     await renderTranslated(<LegalText />);

@@ -46,9 +46,12 @@ export function LinkText({
 }: LinkTextProps) {
   const styles = useStyles({ status, underline });
   const { isHovered, hoverProps } = useTextHover(disabled);
+  // A link kept out of the focus order sits in another control's label (the terms box): it is
+  // part of that control, not a second one nested in it, so it is no link to assistive technology.
+  const isPartOfControl = focusable === false;
   return (
     <Text
-      role="link"
+      role={isPartOfControl ? undefined : 'link'}
       aria-disabled={disabled}
       onPress={disabled ? undefined : onPress}
       selectable={false}
@@ -61,7 +64,7 @@ export function LinkText({
         textStyle,
       ]}
       // Keyboard focus and hover are the web build's; the native text types know neither.
-      {...({ focusable } as object)}
+      {...((isPartOfControl ? {} : { focusable }) as object)}
       {...hoverProps}
     >
       {children}
