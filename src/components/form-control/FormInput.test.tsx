@@ -139,6 +139,15 @@ describe('FormInput fill, border and label colour', () => {
 });
 
 describe('FormInput content', () => {
+  test.each([
+    [{}, 'e-mail address'],
+    [{ accessibilityLabel: 'email' }, 'email'],
+  ])('with %j assistive technology names the input "%s"', (props, name) => {
+    renderField(props);
+    expect(screen.getByLabelText(name, { exact: true })).toBe(input());
+    expect(screen.getAllByLabelText(/./)).toEqual([input()]);
+  });
+
   test('the error shows under the field unless hideErrorText is set', () => {
     const { rerender } = renderField({ error: 'enter a valid e-mail' });
     expect(screen.getByText('enter a valid e-mail')).toBeTruthy();

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useImperativeHandle, useRef, useState } from 'react';
+import { useId, useImperativeHandle, useRef, useState } from 'react';
 import type { ReactNode, Ref } from 'react';
 import { Platform, Pressable, Text, TextInput, View } from 'react-native';
 import type {
@@ -206,6 +206,14 @@ export function FormInput({
   useImperativeHandle(ref, () => inputRef.current as TextInput, []);
 
   const isEditable = !disabled && editable !== false;
+  // The visible label names the input for assistive technology, unless the caller named it.
+  const labelID = useId();
+  const hasVisibleLabel = labelText !== undefined && labelText !== '';
+  const isNamedByCaller =
+    inputProps.accessibilityLabel !== undefined ||
+    inputProps['aria-label'] !== undefined ||
+    inputProps['aria-labelledby'] !== undefined ||
+    inputProps.accessibilityLabelledBy !== undefined;
   const [isFocused, setIsFocused] = useState(false);
   const [isSecureTextShown, setIsSecureTextShown] = useState(false);
   const hover = usePressableHover(!isEditable);
@@ -239,6 +247,7 @@ export function FormInput({
       {labelText !== undefined || labelRight ? (
         <View style={styles.labelRow}>
           <Text
+            nativeID={hasVisibleLabel ? labelID : undefined}
             numberOfLines={labelMultiline ? undefined : 1}
             selectable={false}
             style={[styles.label, labelStyle]}
@@ -266,6 +275,7 @@ export function FormInput({
           selectionColor={Platform.OS === 'ios' ? colors[COLOR_PRIMARY] : undefined}
           // Return never drops the focus: forms move on or submit in their own handler.
           submitBehavior={multiline ? undefined : 'submit'}
+          aria-labelledby={hasVisibleLabel && !isNamedByCaller ? labelID : undefined}
           {...inputProps}
           onFocus={handleFocus}
           onBlur={handleBlur}

@@ -22,7 +22,8 @@ export function menuFieldTriggerProps(
 
 /**
  * The read-only input a menu field shows: the menu's trigger takes the presses and the focus, and
- * the field's error text is drawn below the menu rather than inside it.
+ * the field's error text is drawn below the menu rather than inside it. The input is marked disabled
+ * so the browser takes it for no control of its own inside the trigger, which stays the one control.
  */
 export function MenuFieldInput(props: FormInputProps) {
   return (
@@ -32,6 +33,7 @@ export function MenuFieldInput(props: FormInputProps) {
       backgroundColor="transparent"
       editable={false}
       focusable={false}
+      aria-disabled
       pointerEvents="none"
     />
   );
