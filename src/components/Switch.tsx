@@ -16,6 +16,8 @@ export type SwitchProps = {
   value?: boolean;
   onValueChange?: (value: boolean) => void;
   disabled?: boolean;
+  /** The id of the visible text that names the switch. */
+  'aria-labelledby'?: string;
   testID?: string;
 };
 
@@ -63,7 +65,13 @@ export function getThumbLayout(value: boolean, isPressedIn: boolean) {
 }
 
 /** A controlled on-off toggle: it shows the owner's `value` and reports the wished-for new one. */
-export function Switch({ value = false, onValueChange, disabled = false, testID }: SwitchProps) {
+export function Switch({
+  value = false,
+  onValueChange,
+  disabled = false,
+  'aria-labelledby': labelledBy,
+  testID,
+}: SwitchProps) {
   const styles = useStyles({ value, disabled });
   const [isPressedIn, setIsPressedIn] = useState(false);
   const initial = getThumbLayout(value, false);
@@ -87,6 +95,7 @@ export function Switch({ value = false, onValueChange, disabled = false, testID 
         testID={testID}
         role="switch"
         aria-checked={value}
+        aria-labelledby={labelledBy}
         aria-disabled={disabled}
         disabled={disabled}
         onPressIn={() => setIsPressedIn(true)}

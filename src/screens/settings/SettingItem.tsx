@@ -81,6 +81,8 @@ export function SettingTooltip({
 
 export type SettingItemProps = Omit<ThemedPressableProps, 'children' | 'hitSlop' | 'style'> & {
   label: string;
+  /** Set on the label, so a control in the accessory can be named by it. */
+  labelID?: string;
   description?: string;
   accessory?: ReactNode;
   onPress?: ThemedPressableProps['onPress'];
@@ -94,6 +96,7 @@ export type SettingItemProps = Omit<ThemedPressableProps, 'children' | 'hitSlop'
 
 export function SettingItem({
   label,
+  labelID,
   description,
   accessory,
   onPress,
@@ -125,7 +128,7 @@ export function SettingItem({
     <>
       <View style={styles.start}>
         <View style={styles.titles}>
-          <Text numberOfLines={1} style={styles.label}>
+          <Text nativeID={labelID} numberOfLines={1} style={styles.label}>
             {label}
           </Text>
           {description ? (

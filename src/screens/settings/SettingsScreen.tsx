@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import { useId } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, useWindowDimensions, View } from 'react-native';
 
@@ -20,6 +21,8 @@ export function SettingsScreen() {
   const isDarkMode = useIsDarkMode();
   const isDrawerPermanent = useIsDrawerPermanent();
   const { asideCollapsed, toggleAsideCollapsed, toggleTheme } = useThemeContext();
+  const darkModeLabelID = useId();
+  const asideLabelID = useId();
   const isBankFeedSyncing = useReduxSelector((state) => state.app.bankFeedTagInvalidationScheduled);
 
   return (
@@ -30,8 +33,10 @@ export function SettingsScreen() {
           <SettingHeader>{t('preferences')}</SettingHeader>
           <SettingItem
             label={t('dark_mode', { ns: 'settings' })}
+            labelID={darkModeLabelID}
             accessory={
               <Switch
+                aria-labelledby={darkModeLabelID}
                 value={isDarkMode}
                 onValueChange={toggleTheme}
                 testID="SettingsScreenDarkModeSwitch"
@@ -41,8 +46,10 @@ export function SettingsScreen() {
           {width >= ASIDE_VISIBLE_BREAKPOINT ? (
             <SettingItem
               label={t('hide_side_content', { ns: 'settings' })}
+              labelID={asideLabelID}
               accessory={
                 <Switch
+                  aria-labelledby={asideLabelID}
                   value={asideCollapsed}
                   onValueChange={toggleAsideCollapsed}
                   testID="SettingsScreenHideSideContentSwitch"
