@@ -80,7 +80,7 @@ test.describe('drawer presentation by window width', () => {
 
     // The trigger shows the avatar alone; the menu's header names the user.
     await expect(drawer.getByText(user.fullName, { exact: true })).toHaveCount(0);
-    await drawer.getByRole('button', { name: user.fullName }).click();
+    await drawer.getByRole('menuitem', { name: user.fullName }).click();
     await expect(page.getByText(user.fullName, { exact: true })).toBeVisible();
     await expect(page.getByText(user.email, { exact: true })).toBeVisible();
     await expect(page.getByText('Sign Out', { exact: true })).toBeVisible();
@@ -153,7 +153,7 @@ test('"Sign Out" in the profile menu ends the session on the server too', async 
 
   await page
     .getByTestId('DrawerContentContainer')
-    .getByRole('button', { name: user.fullName })
+    .getByRole('menuitem', { name: user.fullName })
     .click();
   const cancelled: string[] = [];
   page.on('requestfailed', (request) => {

@@ -318,7 +318,7 @@ test.describe('group-type control', () => {
     await expect(harbourCafe(page)).toBeVisible();
     await expect(hint(page)).toBeVisible();
 
-    await control(page).getByRole('button', { name: 'Personal' }).click();
+    await control(page).getByRole('menuitemradio', { name: 'Personal' }).click();
     await expect(harbourCafe(page)).toHaveCount(0);
     await expect(hint(page)).toHaveCount(0);
     const events = await trackedEvents(page);
@@ -329,7 +329,7 @@ test.describe('group-type control', () => {
       },
     ]);
 
-    await control(page).getByRole('button', { name: 'Business' }).click();
+    await control(page).getByRole('menuitemradio', { name: 'Business' }).click();
     await expect(harbourCafe(page)).toBeVisible();
     await expect(hint(page)).toBeVisible();
   });
@@ -337,7 +337,7 @@ test.describe('group-type control', () => {
   test('the detail of an expense goes home when the group changes', async ({ page }) => {
     const { expense } = await withExpense(page, () => businessItems());
     await openDetail(page, expense.id);
-    await control(page).getByRole('button', { name: 'Personal' }).click();
+    await control(page).getByRole('menuitemradio', { name: 'Personal' }).click();
     await expect.poll(() => currentRouteName(page)).toBe('Home');
   });
 
@@ -359,7 +359,7 @@ test.describe('group-type control', () => {
   test('with no expenses at all there is no hint', async ({ page }) => {
     await signInNewBusiness(page);
     await expect.poll(() => currentRouteName(page)).toBe('Home');
-    await expect(control(page).getByRole('button', { name: 'Personal' })).toBeVisible();
+    await expect(control(page).getByRole('menuitemradio', { name: 'Personal' })).toBeVisible();
     // Both groups answered empty once the list shows its empty state.
     await openHomeScreen(page, 'Transactions');
     await expect(page.getByRole('heading', { name: /^you have no expenses$/i })).toBeVisible();

@@ -228,7 +228,7 @@ test('a changed e-mail address is the one to sign in with afterwards', async ({ 
 
   await page
     .getByTestId('DrawerContentContainer')
-    .getByRole('button', { name: account.fullName })
+    .getByRole('menuitem', { name: account.fullName })
     .click();
   await page.getByText('Sign Out', { exact: true }).click();
   await expect(page).toHaveURL(/\/Auth\//);

@@ -31,9 +31,13 @@ export type SegmentedControlProps<T = unknown> = {
   enabled?: boolean;
   vertical?: boolean;
   iconLabels?: boolean;
+  /** Inside a menu each segment is one of its radio items rather than a button. */
+  segmentRole?: SegmentRole;
   style?: StyleProp<ViewStyle>;
   textStyle?: StyleProp<TextStyle>;
 };
+
+export type SegmentRole = 'button' | 'menuitemradio';
 
 const SLIDE = { duration: TRANSITION_DURATION * 2, easing: Easing.out(Easing.quad) };
 const noTextSelection: TextStyle = Platform.OS === 'web' ? { userSelect: 'none' } : {};
@@ -94,6 +98,7 @@ export type SegmentedControlTabProps<T> = {
   enabled: boolean;
   iconLabels: boolean;
   vertical: boolean;
+  segmentRole?: SegmentRole;
   textStyle?: StyleProp<TextStyle>;
   onSelect: () => void;
 };
@@ -103,6 +108,7 @@ export function SegmentedControlTab<T>({
   enabled,
   iconLabels,
   vertical,
+  segmentRole = 'button',
   textStyle,
   onSelect,
 }: SegmentedControlTabProps<T>) {
@@ -117,8 +123,17 @@ export function SegmentedControlTab<T>({
   ];
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityState={{ selected: value.active, disabled: !enabled }}
+      // Phones know no radio menu items; the browser's role is outside React Native's list.
+      {...(segmentRole === 'menuitemradio' && Platform.OS === 'web'
+        ? ({
+            role: 'menuitemradio',
+            'aria-checked': value.active,
+            'aria-disabled': !enabled,
+          } as object)
+        : {
+            accessibilityRole: 'button',
+            accessibilityState: { selected: value.active, disabled: !enabled },
+          })}
       disabled={isDisabled}
       hitSlop={4}
       onPress={onSelect}
@@ -189,6 +204,7 @@ export function SegmentedControl<T>({
   enabled = true,
   vertical = false,
   iconLabels = false,
+  segmentRole,
   style,
   textStyle,
 }: SegmentedControlProps<T>) {
@@ -243,6 +259,7 @@ export function SegmentedControl<T>({
             enabled={enabled}
             iconLabels={iconLabels}
             vertical={vertical}
+            segmentRole={segmentRole}
             textStyle={textStyle}
             onSelect={() => onValueChange?.(value)}
           />

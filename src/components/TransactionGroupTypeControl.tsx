@@ -123,7 +123,7 @@ export function TransactionGroupTypeControl({
     <View style={styles.badgeHost}>
       {control}
       <Pressable
-        accessibilityRole="button"
+        role={segmentedProps.segmentRole === 'menuitemradio' ? 'menuitem' : 'button'}
         aria-label={hint}
         hitSlop={8}
         style={styles.badge}

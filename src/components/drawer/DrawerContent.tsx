@@ -76,6 +76,8 @@ export function DrawerContent({ navigation, state }: DrawerContentProps) {
       >
         <View>
           <Pressable
+            // Inside the drawer's menu every entry is a menu item, the brand mark's too.
+            role="menuitem"
             focusable={false}
             aria-label={appConfig.displayName}
             style={styles.logoButton}
@@ -110,15 +112,20 @@ export function DrawerContent({ navigation, state }: DrawerContentProps) {
         </View>
         <View style={styles.footer}>
           <Spacer y={16} />
-          {/* A vertical control of icons fits the 84 wide rail. */}
-          <TransactionGroupTypeControl
-            hintType={isLabelled ? 'text' : 'badge'}
-            iconLabels={!isLabelled}
-            vertical={!isLabelled}
-          />
+          {/* A vertical control of icons fits the 84 wide rail. In the menu its segments are
+              a group of radio items. */}
+          <View role="group">
+            <TransactionGroupTypeControl
+              hintType={isLabelled ? 'text' : 'badge'}
+              iconLabels={!isLabelled}
+              vertical={!isLabelled}
+              segmentRole="menuitemradio"
+            />
+          </View>
           <Spacer y={16} />
           <DrawerProfile
             user={user}
+            triggerProps={{ role: 'menuitem' }}
             options={[
               {
                 name: t('sign_out'),
