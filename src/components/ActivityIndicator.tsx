@@ -1,4 +1,5 @@
 import type { ComponentProps } from 'react';
+import { useTranslation } from 'react-i18next';
 import { Platform, ActivityIndicator as PlatformActivityIndicator } from 'react-native';
 
 export type ActivityIndicatorSize = 'small' | 'medium' | 'large';
@@ -18,7 +19,13 @@ const SIZES: Record<ActivityIndicatorSize, 'small' | 'large' | number> = Platfor
 });
 
 export function ActivityIndicator({ size = 'small', ...rest }: ActivityIndicatorProps) {
+  const { t } = useTranslation('common');
   return (
-    <PlatformActivityIndicator size={typeof size === 'number' ? size : SIZES[size]} {...rest} />
+    <PlatformActivityIndicator
+      // The browser draws a progress bar, which assistive technology needs a name for.
+      aria-label={t('loading')}
+      size={typeof size === 'number' ? size : SIZES[size]}
+      {...rest}
+    />
   );
 }

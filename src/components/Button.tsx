@@ -192,7 +192,8 @@ export function Button({
       </View>
       {loading ? (
         <View style={styles.spinner}>
-          <ActivityIndicator size={size} color={styles.label.color} />
+          {/* The button says it is busy itself; its name stays its label. */}
+          <ActivityIndicator aria-hidden size={size} color={styles.label.color} />
         </View>
       ) : null}
       {badge ? <Badge {...badge} size={size} style={[styles.badge, badge.style]} /> : null}

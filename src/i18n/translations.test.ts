@@ -45,7 +45,7 @@ const EXPECTED_KEYS: Record<string, string> = {
     'filter flat_amount forgot_password from full_name generate go_back go_to ' +
     'go_to_stripe have_not_signed_up_before home image include information_required ' +
     'invalid invite_friends invoice invoice_plural invoices is_now item item_plural ' +
-    'items items_not_being_shown join joined last_month last_week learn_more line logo ' +
+    'items items_not_being_shown join joined last_month last_week learn_more line loading logo ' +
     'manage manage_account mark_as_paid minimum_length month name new news next_day no ' +
     'no_results_found not_now notes num_days number of ok on_receipt optional or overdue ' +
     'paid password payments percentage phone platform please_check_credentials ' +
@@ -124,12 +124,12 @@ describe('the merged English tables', () => {
     },
   );
 
-  test('hold 441 keys in 24 namespaces, 250 of them in "common"', () => {
+  test('hold 442 keys in 24 namespaces, 251 of them in "common"', () => {
     const namespaces = Object.keys(english);
     const keyCount = namespaces.reduce((sum, ns) => sum + Object.keys(english[ns]).length, 0);
     expect(namespaces).toHaveLength(24);
-    expect(keyCount).toBe(441);
-    expect(Object.keys(english.common)).toHaveLength(250);
+    expect(keyCount).toBe(442);
+    expect(Object.keys(english.common)).toHaveLength(251);
     expect(Object.keys(merged)).toEqual(['en']);
   });
 

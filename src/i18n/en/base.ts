@@ -136,6 +136,7 @@ export const BASE_EN = {
     last_week: 'last week',
     learn_more: 'learn more',
     line: 'line',
+    loading: 'loading',
     logo: 'logo',
     manage: 'manage',
     manage_account: 'manage account',
