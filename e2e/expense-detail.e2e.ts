@@ -347,7 +347,7 @@ test.describe('group-type control', () => {
     await page.setViewportSize({ width: 900, height: 900 });
     await withBusinessExpenseOnly(page);
     await expect.poll(() => currentRouteName(page)).toBe('Home');
-    const badge = control(page).getByRole('button', {
+    const badge = control(page).getByRole('menuitem', {
       name: 'toggle to switch between business and personal expense groups',
     });
     await badge.click();
