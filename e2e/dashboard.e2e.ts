@@ -239,7 +239,7 @@ test.describe('on a wide window', () => {
 
     await page
       .getByTestId('DrawerContentContainer')
-      .getByRole('button', { name: 'Personal' })
+      .getByRole('menuitemradio', { name: 'Personal' })
       .click();
     await settledDashboard(page);
     await expect(recentRows(page)).toHaveCount(0);
