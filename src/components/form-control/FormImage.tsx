@@ -1,5 +1,4 @@
-import * as ImagePicker from 'expo-image-picker';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
@@ -11,6 +10,7 @@ import {
   IMAGE_PICKER_QUALITY,
   handleImageFileSizeLimit,
   handleMediaLibraryPermission,
+  loadMediaLibraries,
   resizeImageToJpegDataUrl,
   withProcessingTimeout,
 } from '@/components/form-control/media';
@@ -64,6 +64,11 @@ export function FormImage({
 }: FormImageProps) {
   const { t } = useTranslation('common');
   const dispatch = useReduxDispatch();
+  // Fetched as the field appears, so a press opens the photo library while the browser still
+  // counts it as the user's own.
+  useEffect(() => {
+    loadMediaLibraries().catch(() => undefined);
+  }, []);
   const styles = useStyles();
   const hasPicture = value !== '';
   const [isImageLoading, setIsImageLoading] = useState(hasPicture);
@@ -88,7 +93,8 @@ export function FormImage({
     if (!(await handleMediaLibraryPermission(dispatch))) return;
     if (!hasPicture) animateLayout(1, 0);
     try {
-      const result = await ImagePicker.launchImageLibraryAsync({
+      const { launchImageLibraryAsync } = await loadMediaLibraries();
+      const result = await launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsEditing: false,
         base64: true,

@@ -1,6 +1,3 @@
-import * as Device from 'expo-device';
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
-import * as ImagePicker from 'expo-image-picker';
 import { t } from 'i18next';
 import { Platform } from 'react-native';
 
@@ -23,6 +20,10 @@ export type ImageSide = 'width' | 'height';
 
 type Dispatch = AppDispatch | ((action: unknown) => unknown);
 
+export function loadMediaLibraries() {
+  return import('@/components/form-control/mediaLibraries');
+}
+
 /** Bytes a Base64 text stands for: 3 per 4 characters once the padding is dropped. */
 export function getBase64BlobInBytes(base64: string): number {
   return Math.round(base64.replace(/=/g, '').length * 0.75);
@@ -30,7 +31,8 @@ export function getBase64BlobInBytes(base64: string): number {
 
 export async function handleMediaLibraryPermission(dispatch: Dispatch): Promise<boolean> {
   if (Platform.OS === 'web') return true;
-  const { granted } = await ImagePicker.requestMediaLibraryPermissionsAsync();
+  const { requestMediaLibraryPermissionsAsync } = await loadMediaLibraries();
+  const { granted } = await requestMediaLibraryPermissionsAsync();
   if (granted) return true;
   dispatch(
     showAlert({
@@ -70,12 +72,17 @@ export async function handleImageFileSizeLimit(
 }
 
 export async function probablyHasCamera(): Promise<boolean> {
-  if (Platform.OS === 'ios' && Device.isDevice) return true;
+  // A library that fails to download leaves the camera probe to answer alone.
+  const isDevice = await loadMediaLibraries().then(
+    (libraries) => libraries.isDevice,
+    () => false,
+  );
+  if (Platform.OS === 'ios' && isDevice) return true;
   try {
     return await isCameraAvailable();
   } catch {
     // Android's camera module has no such probe; a real device there nearly always has one.
-    return Device.isDevice;
+    return isDevice;
   }
 }
 
@@ -101,6 +108,7 @@ export function withProcessingTimeout<T>(
 
 /** Scales the picture so `side` is 600 px (the other side keeps the ratio) as a JPEG data address. */
 export async function resizeImageToJpegDataUrl(uri: string, side: ImageSide): Promise<string> {
+  const { ImageManipulator, SaveFormat } = await loadMediaLibraries();
   const context = ImageManipulator.manipulate(uri);
   context.resize(side === 'width' ? { width: IMAGE_TARGET_SIDE } : { height: IMAGE_TARGET_SIDE });
   const image = await context.renderAsync();

@@ -1,7 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import * as ImagePicker from 'expo-image-picker';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
@@ -22,6 +21,7 @@ import {
   handleImageFileSizeLimit,
   handleMediaLibraryPermission,
   IMAGE_PICKER_QUALITY,
+  loadMediaLibraries,
   probablyHasCamera,
 } from '@/components/form-control/media';
 import { Header } from '@/components/header/Header';
@@ -380,7 +380,8 @@ export function AddTransactionScreen() {
   const handleLibraryUpload = async () => {
     try {
       if (!(await handleMediaLibraryPermission(dispatch))) return;
-      const picked = await ImagePicker.launchImageLibraryAsync({
+      const { launchImageLibraryAsync } = await loadMediaLibraries();
+      const picked = await launchImageLibraryAsync({
         mediaTypes: ['images'],
         allowsEditing: false,
         quality: IMAGE_PICKER_QUALITY,
