@@ -1,8 +1,7 @@
-import { ImageManipulator } from 'expo-image-manipulator';
 import { v4 as uuidv4 } from 'uuid';
 import { number, object, string } from 'zod';
 
-import { BASE_64_IMAGE_HEADER } from '@/components/form-control/media';
+import { BASE_64_IMAGE_HEADER, loadMediaLibraries } from '@/components/form-control/media';
 import type { Attachment } from '@/store/api/types';
 
 export const MAX_ATTACHMENTS = 20;
@@ -39,6 +38,7 @@ export function isStoredAttachment(attachment: Pick<Attachment, 'url'>): boolean
 }
 
 async function readDeviceFileBase64(uri: string): Promise<string> {
+  const { ImageManipulator } = await loadMediaLibraries();
   const image = await ImageManipulator.manipulate(uri).renderAsync();
   const { base64 = '' } = await image.saveAsync({ base64: true });
   return base64;
