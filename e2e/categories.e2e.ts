@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { format, subDays } from 'date-fns';
 
 import { APP_THEME_COLORS } from '../src/theme/colors';
+import { auditAccessibility } from './support/accessibility';
 import { signInNewBusiness } from './support/auth';
 import { currentRouteName } from './support/bank';
 import { CATEGORY_EXAMPLES, signInWithCategoryExamples } from './support/categories';
@@ -122,7 +123,7 @@ test('the month: the ring draws the top five, its middle totals every category, 
         ),
       )
       .toBe(true);
-  }
+  }  await auditAccessibility(page);
 });
 
 test('pointing at a slice lights its label and, once the ring is open, selects it', async ({
@@ -210,6 +211,7 @@ test('without expenses the ring is empty, its total zero and there are no cards'
   await expect(ring(page).locator('svg').first()).toBeVisible();
   expect((await readRing(page)).slices.filter((s) => s.area > 0)).toHaveLength(0);
   await expect(cards(page)).toHaveCount(0);
+  await auditAccessibility(page);
 });
 
 test('a category card leads to that category’s screen', async ({ page }) => {
