@@ -123,7 +123,8 @@ test('the month: the ring draws the top five, its middle totals every category, 
         ),
       )
       .toBe(true);
-  }  await auditAccessibility(page);
+  }
+  await auditAccessibility(page);
 });
 
 test('pointing at a slice lights its label and, once the ring is open, selects it', async ({
