@@ -267,7 +267,8 @@ export function BankConnectionScreen() {
           ) : null}
           <View style={styles.poweredBy}>
             <Text style={styles.poweredByText}>{t('powered_by', { ns: 'bank_connection' })}</Text>
-            <PlaidLogo style={styles.plaidLogo} />
+            {/* Read after "powered by", the mark names the partner. */}
+            <PlaidLogo accessibilityLabel="Plaid" style={styles.plaidLogo} />
           </View>
         </View>
       </ScrollView>
