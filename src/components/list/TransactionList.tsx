@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { memo, useCallback, useMemo, useState } from 'react';
-import type { ComponentProps } from 'react';
+import { isValidElement, memo, useCallback, useMemo, useState } from 'react';
+import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
@@ -113,6 +113,7 @@ export const TransactionList = memo(function TransactionList({
   onScroll,
   headerBoarderOpacity,
   showIcons = true,
+  ListHeaderComponent,
   ...listProps
 }: TransactionListProps) {
   const { t } = useTranslation('common');
@@ -174,6 +175,18 @@ export const TransactionList = memo(function TransactionList({
   const isEmptyState =
     pages === 1 && !firstPage.isLoading && !searchTerm && (firstPage.data?.length ?? 0) === 0;
   const rowHeight = getTransactionListItemHeight(isWideScreen);
+  // The caller's header (a chart) comes before the entries, and the places given to the list
+  // must count it, or it draws and pins the wrong entries; so it is measured.
+  const [headerLength, setHeaderLength] = useState(0);
+  const header = useMemo(() => {
+    // The screens hand a plain element or component, never an animated value.
+    const Header = ListHeaderComponent as ComponentType | ReactElement | null | undefined;
+    if (!Header) return undefined;
+    const content = isValidElement(Header) ? Header : <Header />;
+    return (
+      <View onLayout={(event) => setHeaderLength(event.nativeEvent.layout.height)}>{content}</View>
+    );
+  }, [ListHeaderComponent]);
   const layout = useMemo(() => {
     if (searchTerm || paymentMethodId || isEmptyState) return undefined;
     const searchBarHeight =
@@ -188,10 +201,11 @@ export const TransactionList = memo(function TransactionList({
     lengths.reduce((offset, length, index) => {
       offsets[index] = offset;
       return offset + length;
-    }, 0);
+    }, headerLength);
     return { lengths, offsets };
   }, [
     entries,
+    headerLength,
     entryCounts,
     isEmptyState,
     isWideScreen,
@@ -267,16 +281,19 @@ export const TransactionList = memo(function TransactionList({
     );
   }
 
+  // The list counts the caller's header as its first child: then the search bar is the second.
+  const searchBarIndex = header ? 1 : 0;
   const isLastPageEmpty = !lastPage.isLoading && (lastPage.data?.length ?? 0) === 0;
   return (
     <TransactionListSelectionContext.Provider value={selection}>
       <Animated.FlatList<ListEntry>
         {...listProps}
+        ListHeaderComponent={header}
         data={entries}
         renderItem={renderItem}
         keyExtractor={(_, index) => String(index)}
         getItemLayout={getItemLayout}
-        stickyHeaderIndices={hasSearchBar ? [0] : undefined}
+        stickyHeaderIndices={hasSearchBar ? [searchBarIndex] : undefined}
         onEndReached={handleNextPage}
         onEndReachedThreshold={1}
         onScroll={onScroll}
