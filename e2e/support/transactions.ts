@@ -77,14 +77,32 @@ export const expenseRow = (page: Page, id: string) =>
 /** Scrolls the list to its end, as a user flinging it would. */
 export async function scrollListToEnd(page: Page) {
   await expenseRows(page).last().scrollIntoViewIfNeeded();
-  await page.evaluate(() => {
-    for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
-      if (element.scrollHeight > element.clientHeight + 1) {
+  // Returns the tallest scroll height after moving every scrolled box `back` short of its end.
+  const scrollToEnd = (back: number) =>
+    page.evaluate((by: number) => {
+      let tallest = 0;
+      for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
         const overflow = getComputedStyle(element).overflowY;
-        if (overflow === 'auto' || overflow === 'scroll') element.scrollTop = element.scrollHeight;
+        if (
+          (overflow === 'auto' || overflow === 'scroll') &&
+          element.scrollHeight > element.clientHeight + 1
+        ) {
+          element.scrollTop = element.scrollHeight - element.clientHeight - by;
+          tallest = Math.max(tallest, element.scrollHeight);
+        }
       }
-    }
-  });
+      return tallest;
+    }, back);
+  const before = await scrollToEnd(0);
+  // A jump lands at the end before the list has drawn its last entry, so it never hears that
+  // the end was reached; a hand's scroll goes on moving. Nudge until the next page comes.
+  await expect
+    .poll(async () => {
+      await scrollToEnd(1);
+      const height = await scrollToEnd(0);
+      return height > before || (await page.getByTestId('TransactionListLoadMore').count()) === 0;
+    })
+    .toBe(true);
 }
 
 /** Waits until the number of expense rows has stopped changing at `count`. */
