@@ -125,14 +125,19 @@ for (const colorScheme of ['light', 'dark'] as const) {
         await auditAccessibility(page);
       });
 
-      test('the expense, tax, payment-method and budget screens', async ({ page }) => {
-        // Eight screens, each audited in turn.
+      test('the dashboard, chart, expense, tax, payment-method and budget screens', async ({
+        page,
+      }) => {
+        // Eleven screens, each audited in turn.
         test.slow();
         const user = await signInWithReportExamples(page);
         await expectTheme(page, colorScheme);
         const [expense] = await transactionsOnServer(page, user);
         const screens: [string, Record<string, unknown>?][] = [
+          ['Home'],
           ['Transactions'],
+          ['Categories'],
+          ['Category', { id: 'ACCOUNT_CATEGORY_OFFICE' }],
           ['Transaction', { id: expense.id }],
           ['TransactionForm'],
           ['TaxForm'],
