@@ -2,15 +2,12 @@
 // server, with 10 and with 10,000 stored expenses: the time from opening the list to its first
 // page of rows, and how many rows are then mounted. Prints figures; asserts nothing.
 import { randomUUID } from 'node:crypto';
-import { chromium } from 'playwright-core';
 import type { Browser } from 'playwright-core';
 
-import { findChromium } from '../e2e/support/chromium.mjs';
-import { freePort } from '../e2e/support/free-port.mjs';
-import { startStaticServer } from './support/staticServer';
 import {
-  exportWebBuild,
+  median,
   registerUsdBusiness,
+  startBenchWebApp,
   signInPage,
   type BenchSignIn,
   type PageGlobals,
@@ -106,32 +103,13 @@ async function measure(browser: Browser, webOrigin: string, answer: BenchSignIn,
   }
 }
 
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
-
 async function main() {
-  const executablePath = findChromium();
-  if (!executablePath) {
+  const app = await startBenchWebApp(OUT_DIR);
+  if (!app) {
     console.log('list bench skipped: no Chromium found on PATH (set CHROMIUM_PATH)');
     return;
   }
-  const apiPort = Number(await freePort());
-  const webPort = Number(await freePort());
-  const webOrigin = `http://localhost:${webPort}`;
-  const api = await buildApp({
-    databasePath: ':memory:',
-    testControls: false,
-    ocrEngine: 'digest',
-    webAppOrigin: webOrigin,
-  });
-  const apiOrigin = await api.app.listen({ port: apiPort, host: '127.0.0.1' });
-  exportWebBuild(OUT_DIR, apiPort, webPort);
-  const staticServer = await startStaticServer(webPort, OUT_DIR);
-  const browser = await chromium.launch({
-    executablePath,
-    headless: true,
-    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
-  });
+  const { api, apiOrigin, webOrigin, browser } = app;
   try {
     const results: Record<number, { firstPage: number; mounted: number }> = {};
     for (const count of COUNTS) {
@@ -155,9 +133,7 @@ async function main() {
     row('first page', few.firstPage, many.firstPage, ' ms');
     row('rows mounted', few.mounted, many.mounted, '');
   } finally {
-    await browser.close();
-    staticServer.kill();
-    await api.app.close();
+    await app.close();
   }
 }
 

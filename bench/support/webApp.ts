@@ -2,7 +2,13 @@ import { spawnSync } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
-import type { Page } from 'playwright-core';
+import { chromium } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
+
+import { findChromium } from '../../e2e/support/chromium.mjs';
+import { freePort } from '../../e2e/support/free-port.mjs';
+import { buildApp } from '../../server/src/app';
+import { startStaticServer } from './staticServer';
 
 // What the browser benches share: a test export of the web build, a business to measure with,
 // and signing the page in as a sign-in would.
@@ -99,4 +105,52 @@ export async function signInPage(
       (globalThis as unknown as PageGlobals).__pexoraNavigation.navigationRef.getCurrentRoute()
         ?.name === 'Home',
   );
+}
+
+export const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor((values.length - 1) / 2)];
+
+export type BenchWebApp = {
+  api: Awaited<ReturnType<typeof buildApp>>;
+  apiOrigin: string;
+  webOrigin: string;
+  browser: Browser;
+  close: () => Promise<void>;
+};
+
+/**
+ * The local API server, a test export of the web build served for it, and a headless Chromium;
+ * nothing when no Chromium is installed.
+ */
+export async function startBenchWebApp(outDir: string): Promise<BenchWebApp | undefined> {
+  const executablePath = findChromium();
+  if (!executablePath) return undefined;
+  const apiPort = Number(await freePort());
+  const webPort = Number(await freePort());
+  const webOrigin = `http://localhost:${webPort}`;
+  const api = await buildApp({
+    databasePath: ':memory:',
+    testControls: false,
+    ocrEngine: 'digest',
+    webAppOrigin: webOrigin,
+  });
+  const apiOrigin = await api.app.listen({ port: apiPort, host: '127.0.0.1' });
+  exportWebBuild(outDir, apiPort, webPort);
+  const staticServer = await startStaticServer(webPort, outDir);
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ['--disable-gpu', ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+  });
+  return {
+    api,
+    apiOrigin,
+    webOrigin,
+    browser,
+    close: async () => {
+      await browser.close();
+      staticServer.kill();
+      await api.app.close();
+    },
+  };
 }
