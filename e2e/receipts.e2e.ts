@@ -47,9 +47,17 @@ test('a dropped receipt is read and opens the form prefilled, with the created t
 }) => {
   const user = await signInNewBusiness(page);
   await openAddTransaction(page);
+  // The stand-in answers at once: hold the reading until its spinner has been seen.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/v3\/ocr\//, async (route) => {
+    await held;
+    await route.continue();
+  });
   const answer = ocrAnswer(page);
   await dropFiles(page, [{ base64: taxAndCard.base64 }]);
   await expect(page.getByTestId('AddTransactionProcessing')).toBeVisible();
+  release();
   const { status, body } = await answer;
   expect(status).toBe(200);
 
