@@ -51,6 +51,9 @@ export function PulseBadge({ status, style, ...rest }: PulseBadgeProps) {
         duration: PULSE_DURATION,
         easing: Easing.inOut(Easing.cubic),
         useNativeDriver: USE_NATIVE_DRIVER,
+        // A pulse that never ends must not count as an interaction: lists put off drawing
+        // their next rows until interactions are over.
+        isInteraction: false,
       }),
     );
     pulse.start();
