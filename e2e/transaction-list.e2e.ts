@@ -55,17 +55,15 @@ test('250 expenses come in pages of 100 as the list is scrolled, the last row wi
   await expect(expenseRow(page, expenses[100].id)).toHaveCount(0);
   await expect(loadMore(page)).toBeVisible();
 
-  await scrollListToEnd(page);
-  await expect(expenseRow(page, expenses[199].id)).toBeAttached();
+  await scrollListToEnd(page, expenseRow(page, expenses[199].id));
   // A full page that another follows keeps the gap after its last row.
   await expenseRow(page, expenses[99].id).scrollIntoViewIfNeeded();
   const endOfPage1 = await box(page, expenses[99].id);
   const startOfPage2 = await box(page, expenses[100].id);
   expect(startOfPage2.y - (endOfPage1.y + endOfPage1.height)).toBeCloseTo(8, 0);
 
-  await scrollListToEnd(page);
   const lastRow = expenseRow(page, expenses[249].id);
-  await expect(lastRow).toBeAttached();
+  await scrollListToEnd(page, lastRow);
   await lastRow.scrollIntoViewIfNeeded();
   // Page 3 is short: no button to load more, and after the last row only the list's end padding.
   await expect(loadMore(page)).toHaveCount(0);

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { randomUUID } from 'node:crypto';
 
 import { API_ORIGIN, APPLICATION_KEY } from './auth';
@@ -74,13 +74,15 @@ export const expenseRows = (page: Page) =>
 export const expenseRow = (page: Page, id: string) =>
   page.locator(`[data-testid="TransactionListItem-${id}"]${OUTSIDE_DASHBOARD}`);
 
-/** Scrolls the list to its end, as a user flinging it would. */
-export async function scrollListToEnd(page: Page) {
+/**
+ * Scrolls the list to its end, as a user flinging it would, until `shown` (a row of the page
+ * that reaching the end loads) is drawn.
+ */
+export async function scrollListToEnd(page: Page, shown: Locator) {
   await expenseRows(page).last().scrollIntoViewIfNeeded();
-  // Returns the tallest scroll height after moving every scrolled box `back` short of its end.
+  // Moves every scrolled box `back` short of its end.
   const scrollToEnd = (back: number) =>
     page.evaluate((by: number) => {
-      let tallest = 0;
       for (const element of Array.from(document.querySelectorAll<HTMLElement>('*'))) {
         const overflow = getComputedStyle(element).overflowY;
         if (
@@ -88,19 +90,22 @@ export async function scrollListToEnd(page: Page) {
           element.scrollHeight > element.clientHeight + 1
         ) {
           element.scrollTop = element.scrollHeight - element.clientHeight - by;
-          tallest = Math.max(tallest, element.scrollHeight);
         }
       }
-      return tallest;
+      // Two moves within one frame would cancel out unseen: let this one be painted.
+      return new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      );
     }, back);
-  const before = await scrollToEnd(0);
-  // A jump lands at the end before the list has drawn its last entry, so it never hears that
-  // the end was reached; a hand's scroll goes on moving. Nudge until the next page comes.
+  // A jump lands at the end before the list has drawn its last entries, and the list hears of
+  // the end only while they are drawn; a hand goes on scrolling back and forth. So do that:
+  // back by more than the list's reach for its end, then to the end again.
   await expect
     .poll(async () => {
-      await scrollToEnd(1);
-      const height = await scrollToEnd(0);
-      return height > before || (await page.getByTestId('TransactionListLoadMore').count()) === 0;
+      await scrollToEnd(0);
+      if ((await shown.count()) > 0) return true;
+      await scrollToEnd(2000);
+      return false;
     })
     .toBe(true);
 }
