@@ -3,13 +3,7 @@ import { TZDate } from '@date-fns/tz';
 import { format } from 'date-fns';
 import type { FastifyInstance } from 'fastify';
 
-import {
-  API_ORIGIN,
-  APPLICATION_KEY,
-  TEST_PASSWORD,
-  putCredentialsIntoPage,
-  uniqueEmail,
-} from './support/auth';
+import { API_ORIGIN, signInNewBusiness } from './support/auth';
 import { currentRouteName } from './support/bank';
 import { dropFiles, openAddTransaction } from './support/receipts';
 import { buildApp } from '../server/src/app';
@@ -46,22 +40,7 @@ async function signInOnRecognitionServer(page: Page) {
   await page.route(`${API_ORIGIN}/**`, (route) =>
     route.continue({ url: route.request().url().replace(API_ORIGIN, origin) }),
   );
-  const headers = { 'application-key': APPLICATION_KEY };
-  const registered = await page.request.post(`${origin}/v3/useraccount/register/pxe`, {
-    headers,
-    data: { email: uniqueEmail('reader'), fullName: 'Test Owner', password: TEST_PASSWORD },
-  });
-  expect(registered.ok(), await registered.text()).toBe(true);
-  const answer = await registered.json();
-  const patched = await page.request.patch(`${origin}/v3/ledger/business`, {
-    headers: { ...headers, authorization: `Bearer ${answer.token}` },
-    data: { business: { id: answer.business.id, currency: fixture.fields.currency } },
-  });
-  expect(patched.ok(), await patched.text()).toBe(true);
-  await putCredentialsIntoPage(page, {
-    ...answer,
-    business: { ...answer.business, currency: fixture.fields.currency },
-  });
+  await signInNewBusiness(page, { currency: fixture.fields.currency, apiOrigin: origin });
 }
 
 test('a photographed receipt is read by the recognition engine into the expense form', async ({

@@ -25,8 +25,9 @@ export function uniqueEmail(prefix = 'user'): string {
 export async function registerThroughApi(
   request: APIRequestContext,
   { email, password, fullName = 'Test Owner' }: Account,
+  apiOrigin = API_ORIGIN,
 ): Promise<SignInAnswer> {
-  const response = await request.post(`${API_ORIGIN}/v3/useraccount/register/pxe`, {
+  const response = await request.post(`${apiOrigin}/v3/useraccount/register/pxe`, {
     headers: { 'application-key': APPLICATION_KEY },
     data: { email, fullName, password },
   });
@@ -145,11 +146,21 @@ export async function signInNewBusiness(
   {
     currency = 'USD',
     prepare,
-  }: { currency?: string; prepare?: (user: NewBusiness) => Promise<void> } = {},
+    apiOrigin = API_ORIGIN,
+  }: {
+    currency?: string;
+    prepare?: (user: NewBusiness) => Promise<void>;
+    // A server of the test's own, which the page's API requests are routed to.
+    apiOrigin?: string;
+  } = {},
 ): Promise<NewBusiness> {
   const email = uniqueEmail('business');
-  const answer = await registerThroughApi(page.request, { email, password: TEST_PASSWORD });
-  const patched = await page.request.patch(`${API_ORIGIN}/v3/ledger/business`, {
+  const answer = await registerThroughApi(
+    page.request,
+    { email, password: TEST_PASSWORD },
+    apiOrigin,
+  );
+  const patched = await page.request.patch(`${apiOrigin}/v3/ledger/business`, {
     headers: { 'application-key': APPLICATION_KEY, authorization: `Bearer ${answer.token}` },
     data: { business: { id: answer.business.id, currency } },
   });
