@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 import { addDays, format, subDays } from 'date-fns';
 
 import { currentRouteName } from './support/bank';
+import { dayId } from './support/dates';
 import { signInWithReportExamples } from './support/reports';
 
 type Globals = {
@@ -27,8 +28,6 @@ async function pickPeriod(page: Page, name: string) {
   await totals(page).getByRole('button').first().click();
   await page.getByRole('menuitem', { name: new RegExp(`^${name}`) }).click();
 }
-
-const dayId = (date: Date) => `FormDateDay-${format(date, 'yyyy-MM-dd')}`;
 
 test('the month: the over-budget sentence, the totals and each budget against its month', async ({
   page,
@@ -86,7 +85,9 @@ test('the custom period form: bounds, apply only with both days, cancel keeps th
   await page.getByTestId('CustomPeriodFormStartDate-trigger').click();
   // Nothing after today can start the range.
   await expect(page.getByTestId(dayId(addDays(today, 1)))).toBeDisabled();
-  await page.getByTestId(dayId(start)).click({ force: true });
+  await page.getByTestId(dayId(start)).click();
+  // The next field is pressed once this calendar has gone.
+  await expect(page.getByTestId('FormDateMonthTitle')).toHaveCount(0);
   await expect(page.getByTestId('CustomPeriodFormStartDate')).toHaveValue(
     format(start, 'MMMM do, yyyy'),
   );
@@ -96,7 +97,7 @@ test('the custom period form: bounds, apply only with both days, cancel keeps th
   // The end lies between the start and a week after today.
   await expect(page.getByTestId(dayId(subDays(start, 1)))).toBeDisabled();
   await expect(page.getByTestId(dayId(start))).toBeEnabled();
-  await page.getByTestId(dayId(today)).click({ force: true });
+  await page.getByTestId(dayId(today)).click();
   await expect(apply).toBeEnabled();
   await apply.click();
   await expect(form).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import type { Page } from '@playwright/test';
-import { format, subDays } from 'date-fns';
+import { subDays } from 'date-fns';
 
 import { APP_THEME_COLORS } from '../src/theme/colors';
 import { auditAccessibility } from './support/accessibility';
@@ -8,6 +8,7 @@ import { signInNewBusiness } from './support/auth';
 import { currentRouteName } from './support/bank';
 import { CATEGORY_EXAMPLES, signInWithCategoryExamples } from './support/categories';
 import { css } from './support/colors';
+import { pickDay } from './support/dates';
 import { openHomeScreen } from './support/transactions';
 
 const COLORS = APP_THEME_COLORS.light;
@@ -191,11 +192,8 @@ test('each period ranks and totals its own categories', async ({ page }) => {
 
   // A custom range of the last four days holds the week's three.
   await pickPeriod(page, 'Custom');
-  const dayId = (date: Date) => `FormDateDay-${format(date, 'yyyy-MM-dd')}`;
-  await page.getByTestId('CustomPeriodFormStartDate-trigger').click();
-  await page.getByTestId(dayId(subDays(new Date(), 4))).click({ force: true });
-  await page.getByTestId('CustomPeriodFormEndDate-trigger').click();
-  await page.getByTestId(dayId(new Date())).click({ force: true });
+  await pickDay(page, 'CustomPeriodFormStartDate', subDays(new Date(), 4));
+  await pickDay(page, 'CustomPeriodFormEndDate', new Date());
   await page.getByRole('button', { name: /^apply$/i }).click();
   const custom = examplesWithin(4);
   await expect(middleAmount(page)).toHaveText(dollars(sumOf(custom)));
