@@ -1,3 +1,5 @@
+// Mock factories are hoisted above imports, and the set-up below must run after the polyfill: both need require().
+/* eslint-disable @typescript-eslint/no-require-imports */
 // AsyncStorage has no native module under jest: use the library's own in-memory mock.
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
