@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -56,7 +56,7 @@ describe('Badge', () => {
   test('an empty text shows the icon, "information-variant" unless another is named', () => {
     const { rerender } = renderInTheme(<Badge text="" />);
     expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe('information-variant');
-    rerender(<Badge text="" icon="bell" />);
-    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe('bell');
+    rerender(<Badge text="" icon="bell-outline" />);
+    expect(screen.UNSAFE_getByType(MaterialCommunityIcons).props.name).toBe('bell-outline');
   });
 });

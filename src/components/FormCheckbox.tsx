@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { useEffect } from 'react';
 import type { ReactNode } from 'react';
 import { Text, View } from 'react-native';

@@ -5,7 +5,7 @@ import { renderInTheme } from '@/components/renderInTheme';
 import { SearchInput } from '@/components/SearchInput';
 
 // The icon font is a bundler asset that the web preset cannot resolve; icons are not under test.
-jest.mock('@expo/vector-icons/MaterialCommunityIcons', () => {
+jest.mock('@/components/icons/MaterialCommunityIcons', () => {
   const { Text } = jest.requireActual('react-native-web');
   return { __esModule: true, default: ({ name }: { name: string }) => <Text>{name}</Text> };
 });

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { useEffect, useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import * as Font from 'expo-font';
 import { render } from '@testing-library/react-native';
 import type { ReactElement } from 'react';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { FontSource } from 'expo-font';
 
 // The browser has no bundled icon font: load it with the text faces. It goes under the family the

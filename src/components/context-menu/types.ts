@@ -1,4 +1,4 @@
-import type MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 import type { Menu } from 'react-native-popup-menu';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Platform, Text } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
@@ -12,16 +12,23 @@ import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { useIsDrawerLabelled, useIsDrawerPermanent, useTheme } from '@/theme/ThemeProvider';
 import { FONT_SCALE, FONT_SIZE, FONT_STYLE } from '@/theme/typography';
 
+type FilledIconName<N extends string> = N extends `${infer Head}-${string}` ? Head : N;
+
+// An icon whose filled variant the icon set holds too, so a focused entry never draws a blank.
+export type DrawerIconName = {
+  [N in IconName]: FilledIconName<N> extends IconName ? N : never;
+}[IconName];
+
 export type DrawerButtonProps = Omit<ThemedPressableProps, 'children' | 'style' | 'status'> & {
   label: string;
-  icon: IconName;
+  icon: DrawerIconName;
   focused?: boolean;
   status?: Status;
 };
 
 /** The filled variant of an outlined icon: "home-outline" -> "home". */
-export function getFocusedIconName(icon: IconName): IconName {
-  return icon.split('-')[0] as IconName;
+export function getFocusedIconName(icon: DrawerIconName): IconName {
+  return icon.split('-')[0] as FilledIconName<DrawerIconName>;
 }
 
 type StyleProps = { isLabelled: boolean; isPermanent: boolean; focused: boolean };

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';

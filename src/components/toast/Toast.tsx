@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { Fragment, useContext, useEffect, useRef, useState } from 'react';
 import { Animated, Platform, Text, View, useWindowDimensions } from 'react-native';
 import type { GestureResponderEvent, LayoutChangeEvent, TextStyle } from 'react-native';

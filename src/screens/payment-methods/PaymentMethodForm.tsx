@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { FormikProps } from 'formik';
 import { AnimatePresence } from 'moti';
 import { memo, useRef } from 'react';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { ComponentProps, ReactNode } from 'react';
 import { Platform, Text, View } from 'react-native';
 import type { Insets, StyleProp, TextProps, ViewProps, ViewStyle } from 'react-native';
