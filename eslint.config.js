@@ -15,4 +15,23 @@ module.exports = defineConfig([
       '@typescript-eslint/no-explicit-any': 'error',
     },
   },
+  {
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              // A ready-made icon set carries its font's whole glyph map into the web build.
+              regex: '^@expo/vector-icons(/(?!createIconSet$|build/vendor/[^/]+/Fonts/).*)?$',
+              message:
+                'Draw icons with @/components/icons/MaterialCommunityIcons, which ships only the used glyphs.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);
