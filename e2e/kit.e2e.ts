@@ -4,6 +4,7 @@ import type { Locator, Page } from '@playwright/test';
 import { DEFAULT_THEME_COLORS } from '../src/theme/colors';
 import type { ThemeName } from '../src/theme/colors';
 import { css } from './support/colors';
+import { drawnIconTexts } from './support/icons';
 import { settledBox } from './support/settled';
 
 // The catalogue draws both modes side by side; a tall window keeps each column whole on screen.
@@ -39,6 +40,9 @@ for (const themeName of ['light', 'dark'] as ThemeName[]) {
       await page.waitForTimeout(1500);
       await column.screenshot({ path: testInfo.outputPath(`kit-${themeName}.png`) });
       expect(errors).toEqual([]);
+      const icons = await drawnIconTexts(page);
+      expect(icons.length).toBeGreaterThan(0);
+      expect(icons.filter((text) => text === '?')).toEqual([]);
     });
 
     test('the button has its size, colours and hover tint, and keeps its width while loading', async ({
