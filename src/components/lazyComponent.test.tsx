@@ -94,3 +94,15 @@ test('a download started ahead is the one the first drawing waits for, and a fai
   expect(await screen.findByText('hello Ada')).toBeTruthy();
   expect(calls).toHaveLength(2);
 });
+
+test('a component whose download has already arrived draws at once, with no loading view', async () => {
+  const { load, calls } = deferredModule();
+  const LazyGreeting = lazyComponent(load, 'Greeting');
+  LazyGreeting.preload();
+  calls[0].resolve();
+  await new Promise((settled) => setTimeout(settled, 0));
+
+  renderInTheme(<LazyGreeting name="Ada" />);
+  expect(screen.getByText('hello Ada')).toBeTruthy();
+  expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
+});

@@ -36,8 +36,14 @@ export function lazyComponent<K extends string, P extends object>(
   { fallback = <LoadingView /> }: LazyComponentOptions = {},
 ): LazyComponent<P> {
   let download: Promise<{ [key in K]: ComponentType<P> }> | null = null;
+  // Once arrived, the component is drawn as it is: a lazy one would still show the loading view
+  // for a moment, and React holds back what follows a shown fallback by up to 300 ms.
+  let loaded: ComponentType<P> | null = null;
   const startDownload = () => {
-    download ??= load();
+    download ??= load().then((module) => {
+      loaded = module[exportName];
+      return module;
+    });
     return download;
   };
   let hasFailed = false;
@@ -63,7 +69,7 @@ export function lazyComponent<K extends string, P extends object>(
   };
 
   function LazyComponent(props: P) {
-    const [Current, setCurrent] = useState(takeLazy);
+    const [Current, setCurrent] = useState(() => loaded ?? takeLazy());
     const retry = () => setCurrent(takeLazy);
     return (
       <ErrorBoundary FallbackComponent={ChunkLoadFallback} onReset={retry}>
