@@ -12,6 +12,9 @@ import { AppRoot } from '@/AppRoot';
 import { appConfig, settings } from '@/config';
 import { initCrashReports } from '@/platform/crash-reports';
 import { startKeyboardManager } from '@/platform/keyboard-manager';
+import { preloadFonts } from '@/theme/fontPreload';
+import { ICON_FONTS } from '@/theme/iconFonts';
+import { FONTS } from '@/theme/typography';
 import { ignoreCommonLogBoxWarnings } from '@/utils/startup';
 import {
   alertIfLocalStorageIsUnavailable,
@@ -29,6 +32,7 @@ void initCrashReports();
 ignoreCommonLogBoxWarnings();
 
 if (Platform.OS === 'web') {
+  preloadFonts({ ...FONTS, ...ICON_FONTS });
   injectGlobalWebStyles();
   injectRobotsMetaTag();
   if (settings.googleTagManagerId) injectGoogleTagManager(settings.googleTagManagerId);
