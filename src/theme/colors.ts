@@ -1,4 +1,9 @@
-import { darken, desaturate, lighten, rgba, saturate } from 'polished';
+// One module per function: the package's single ES file keeps most of the library in the entry.
+import darken from 'polished/lib/color/darken';
+import desaturate from 'polished/lib/color/desaturate';
+import lighten from 'polished/lib/color/lighten';
+import rgba from 'polished/lib/color/rgba';
+import saturate from 'polished/lib/color/saturate';
 
 export type ThemeName = 'light' | 'dark';
 
