@@ -18,9 +18,10 @@ function ChunkLoadFallback(props: FallbackProps) {
   return <ErrorBoundaryFallback {...props} />;
 }
 
-export type LazyComponentOptions = {
-  // Drawn while the chunk downloads; a screen's loading view unless given.
-  fallback?: ReactNode;
+export type LazyComponentOptions<P> = {
+  // Drawn while the chunk downloads; a screen's loading view unless given. A function of the props
+  // lets a picture keep its own box meanwhile.
+  fallback?: ReactNode | ((props: P) => ReactNode);
 };
 
 export type LazyComponent<P> = ComponentType<P> & {
@@ -33,7 +34,7 @@ export type LazyComponent<P> = ComponentType<P> & {
 export function lazyComponent<K extends string, P extends object>(
   load: () => Promise<{ [key in K]: ComponentType<P> }>,
   exportName: K,
-  { fallback = <LoadingView /> }: LazyComponentOptions = {},
+  { fallback = <LoadingView /> }: LazyComponentOptions<P> = {},
 ): LazyComponent<P> {
   let download: Promise<{ [key in K]: ComponentType<P> }> | null = null;
   // Once arrived, the component is drawn as it is: a lazy one would still show the loading view
@@ -73,7 +74,7 @@ export function lazyComponent<K extends string, P extends object>(
     const retry = () => setCurrent(takeLazy);
     return (
       <ErrorBoundary FallbackComponent={ChunkLoadFallback} onReset={retry}>
-        <Suspense fallback={fallback}>
+        <Suspense fallback={typeof fallback === 'function' ? fallback(props) : fallback}>
           <Current {...props} />
         </Suspense>
       </ErrorBoundary>

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import { LinkText } from '@/components/LinkText';
 import { useListStyles } from '@/components/list/listStyles';
-import { PeoplePlanting } from '@/components/vector/PeoplePlanting';
+import { PeoplePlantingPicture } from '@/components/vector/PeoplePlantingPicture';
 import { useIsWideScreen } from '@/theme/ThemeProvider';
 import { getCategoryEntryOrOther } from '@/utils/categories';
 import type { LedgerpbEnumAccountCategoryEnum } from '@/utils/enums';
@@ -22,7 +22,7 @@ export function TransactionListEmpty({ categoryId }: TransactionListEmptyProps) 
   const itemType = `${categoryName}${t('expenses')}`;
   return (
     <View style={styles.listEmptyContainer} testID="TransactionListEmpty">
-      <PeoplePlanting style={styles.listEmptyGraphic} />
+      <PeoplePlantingPicture style={styles.listEmptyGraphic} />
       <Text role="heading" style={styles.listEmptyText}>
         {t('you_have_no_items', { itemType, interpolation: { escapeValue: false } })}
       </Text>

@@ -8,7 +8,7 @@ import { LinkText } from '@/components/LinkText';
 import { useListStyles } from '@/components/list/listStyles';
 import { LoadingView } from '@/components/LoadingView';
 import { Spacer } from '@/components/Spacer';
-import { PeoplePlanting } from '@/components/vector/PeoplePlanting';
+import { PeoplePlantingPicture } from '@/components/vector/PeoplePlantingPicture';
 import type { ExpenseBudget } from '@/store/api/types';
 import BudgetListItem from '@/screens/budgets/BudgetListItem';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
@@ -35,7 +35,7 @@ function BudgetListEmpty() {
   const styles = useListStyles({ isWideScreen: useIsWideScreen() });
   return (
     <View style={styles.listEmptyContainer} testID="BudgetListEmpty">
-      <PeoplePlanting style={styles.listEmptyGraphic} />
+      <PeoplePlantingPicture style={styles.listEmptyGraphic} />
       <Text role="heading" style={styles.listEmptyText}>
         {t('you_have_no_items', { itemType: t('budgets'), interpolation: { escapeValue: false } })}
       </Text>
