@@ -3,7 +3,7 @@ import { Image as ExpoImage } from 'expo-image';
 
 import { Image } from '@/components/Image';
 
-test('pictures fade in over 200 ms, centred, with the caller style laid over', () => {
+test('pictures fade in over 200 ms, centred, with the caller style laid over', async () => {
   render(
     <Image
       testID="picture"
@@ -11,7 +11,14 @@ test('pictures fade in over 200 ms, centred, with the caller style laid over', (
       style={[{ width: 40 }, { width: 60 }]}
     />,
   );
-  const image = screen.UNSAFE_getByType(ExpoImage);
-  expect(image.props.transition).toBe(200);
-  expect(image.props.style).toEqual({ alignItems: 'center', justifyContent: 'center', width: 60 });
+  // The box is kept while the image library loads.
+  expect(screen.toJSON()).toMatchObject({ props: { style: { width: 60 } } });
+  await screen.findByTestId('picture');
+  const expoImage = screen.UNSAFE_getByType(ExpoImage);
+  expect(expoImage.props.transition).toBe(200);
+  expect(expoImage.props.style).toEqual({
+    alignItems: 'center',
+    justifyContent: 'center',
+    width: 60,
+  });
 });

@@ -1,22 +1,17 @@
-import { Image as ExpoImage } from 'expo-image';
 import type { ImageProps as ExpoImageProps } from 'expo-image';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import type { ViewStyle } from 'react-native';
+
+import { lazyComponent } from '@/components/lazyComponent';
 
 export type ImageProps = ExpoImageProps;
 
 export const IMAGE_FADE_DURATION = 200;
 
-const styles = StyleSheet.create({
-  centred: { alignItems: 'center', justifyContent: 'center' },
-});
-
-/** The platform image view, fading each picture in as it loads or changes. */
-export function Image({ style, ...props }: ImageProps) {
-  return (
-    <ExpoImage
-      transition={IMAGE_FADE_DURATION}
-      {...props}
-      style={StyleSheet.flatten([styles.centred, style])}
-    />
-  );
-}
+// The image library comes with the first picture drawn: a picture arrives over the network anyway,
+// and its box is kept meanwhile.
+export const Image = lazyComponent<'ImageView', ImageProps>(
+  () => import('@/components/ImageView'),
+  'ImageView',
+  { fallback: ({ style }) => <View style={StyleSheet.flatten(style) as ViewStyle} /> },
+);
