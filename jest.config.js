@@ -1,7 +1,7 @@
 const moduleNameMapper = { '^@/(.*)$': '<rootDir>/src/$1' };
 // ESM-only packages that have to go through babel in jest.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|uuid|@reduxjs/toolkit|immer|redux|react-redux|redux-persist|i18next|react-i18next|date-fns|moti|use-debounce|react-native-calendars|react-native-popup-menu|react-native-reanimated-carousel|@segment/.*|@formatjs/.*|polished))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|uuid|@reduxjs/toolkit|immer|redux|react-redux|redux-persist|i18next|react-i18next|date-fns|moti|use-debounce|react-native-calendars|react-native-popup-menu|react-native-reanimated-carousel|@segment/.*|@formatjs/.*|polished|lodash-es))',
 ];
 
 module.exports = {

@@ -1,5 +1,5 @@
-import isPlainObject from 'lodash/isPlainObject';
-import merge from 'lodash/merge';
+import isPlainObject from 'lodash-es/isPlainObject';
+import merge from 'lodash-es/merge';
 import { v4 as uuidv4 } from 'uuid';
 
 import { store } from '@/store';

@@ -1,5 +1,5 @@
 import type { FormikProps } from 'formik';
-import isEqual from 'lodash/isEqual';
+import isEqual from 'lodash-es/isEqual';
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, Text, View, type TextInput } from 'react-native';
