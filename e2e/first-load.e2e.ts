@@ -16,7 +16,7 @@ type LoadedScript = { name: string; body: string };
 const SIGNED_IN_CHUNKS =
   /^(AppNavigator|SettingsNavigator|OnboardingScreen|NewsScreen|BankConnectionScreen|ManageAccountScreen|ChangeEmailScreen|DeleteAccountScreen|Carousel)-/;
 // Kit parts only later screens draw, each in a chunk of its own.
-const LATER_KIT_CHUNKS = /^(MonthCalendar|CameraPreview)-/;
+const LATER_KIT_CHUNKS = /^(MonthCalendar|CameraPreview|ImageView)-/;
 const CRASH_REPORT_SDK = '__SENTRY__';
 // Text of zod's German messages: the web build carries its English ones alone.
 const ZOD_OTHER_LANGUAGES = 'erwartet instanceof';
@@ -71,6 +71,30 @@ test.describe('a cold load of the sign-in page', () => {
       ).toEqual([]);
     });
   }
+});
+
+test('a cold load asks for each font file once, from the preload links the script adds at its start', async ({
+  page,
+}) => {
+  const fontRequests: string[] = [];
+  page.on('request', (request) => {
+    if (request.url().endsWith('.ttf')) fontRequests.push(new URL(request.url()).pathname);
+  });
+  await page.goto('/Auth/Login');
+  await expect(page.getByRole('button', { name: 'Sign in', exact: true })).toBeVisible(COLD_LOAD);
+  await page.waitForLoadState('networkidle');
+
+  const preloaded = await page.evaluate(() =>
+    Array.from(
+      document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="font"]'),
+      (link) => new URL(link.href).pathname,
+    ),
+  );
+  // The text faces and the icon font.
+  expect(new Set(fontRequests).size).toBeGreaterThanOrEqual(8);
+  // A preload the font loader cannot reuse would fetch the file a second time.
+  expect([...fontRequests].sort()).toEqual([...new Set(fontRequests)].sort());
+  expect([...new Set(preloaded)].sort()).toEqual([...new Set(fontRequests)].sort());
 });
 
 test('a lazily loaded screen opens from the app, and from a deep link on a cold load', async ({
