@@ -5,12 +5,10 @@ import type { ReactNode } from 'react';
 import { Text } from 'react-native';
 import { Trans, useTranslation } from 'react-i18next';
 import { Provider } from 'react-redux';
-import { z } from 'zod';
 
 import { I18nProvider } from '@/i18n/I18nProvider';
 import { APP_RESOURCES } from '@/i18n/resources';
 import type { TranslationResources } from '@/i18n/translations';
-import { localizedZodErrorMap } from '@/i18n/zod';
 import { localeReducer } from '@/store/slices/localeSlice';
 
 function renderWithLocale(
@@ -52,10 +50,6 @@ function FirstExpenseHint() {
   );
 }
 
-beforeEach(() => {
-  z.config({ customError: undefined });
-});
-
 test('draws nothing until the texts are ready, then its children with the texts', async () => {
   renderWithLocale('en', { en: APP_RESOURCES }, <SettingsTexts />);
   expect(screen.toJSON()).toBeNull();
@@ -64,7 +58,6 @@ test('draws nothing until the texts are ready, then its children with the texts'
   expect(await screen.findByText('preferences')).toBeTruthy();
   expect(screen.getByText('dark mode')).toBeTruthy();
   expect(screen.getByText('expenses')).toBeTruthy();
-  expect(z.config().customError).toBe(localizedZodErrorMap);
 });
 
 test('wraps the tagged stretch of a rich text in the caller’s component', async () => {
@@ -81,7 +74,7 @@ test('takes the language from the locale slice and falls back to the English tex
   expect(i18next.language).toBe('pt');
 });
 
-test('a failed set-up still lets the children through with the validation messages installed', async () => {
+test('a failed set-up still lets the children through', async () => {
   const brokenResources = new Proxy({} as TranslationResources, {
     ownKeys() {
       throw new Error('unreadable tables');
@@ -89,5 +82,4 @@ test('a failed set-up still lets the children through with the validation messag
   });
   renderWithLocale('en', brokenResources, <Text>first screen</Text>);
   expect(await screen.findByText('first screen')).toBeTruthy();
-  expect(z.config().customError).toBe(localizedZodErrorMap);
 });

@@ -4,7 +4,6 @@ import type { ReactNode } from 'react';
 import { BASE_RESOURCES } from '@/i18n/resources';
 import { mergeResources, setUpTranslations } from '@/i18n/translations';
 import type { TranslationResources } from '@/i18n/translations';
-import { setZodLocalizedErrors } from '@/i18n/zod';
 import { useReduxSelector } from '@/store/hooks';
 
 export type I18nProviderProps = {
@@ -20,11 +19,6 @@ export function I18nProvider({ children, resources }: I18nProviderProps) {
   useEffect(() => {
     let isMounted = true;
     const finish = () => {
-      try {
-        setZodLocalizedErrors();
-      } catch {
-        // Validation then keeps zod's own messages; the app still starts.
-      }
       if (isMounted) setIsReady(true);
     };
     Promise.resolve()

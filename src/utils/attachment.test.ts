@@ -1,4 +1,5 @@
-import { createNewAttachment, getAttachmentValidationSchema } from '@/utils/attachment';
+import { createNewAttachment } from '@/utils/attachment';
+import { getAttachmentValidationSchema } from '@/utils/attachmentSchema';
 
 const schema = getAttachmentValidationSchema();
 

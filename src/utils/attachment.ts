@@ -1,5 +1,4 @@
 import { v4 as uuidv4 } from 'uuid';
-import { number, object, string } from 'zod';
 
 import { BASE_64_IMAGE_HEADER, loadMediaLibraries } from '@/components/form-control/media';
 import type { Attachment } from '@/store/api/types';
@@ -19,18 +18,6 @@ export function createNewAttachment(): Attachment {
     namespace: 'attachments',
     url: '',
   };
-}
-
-export function getAttachmentValidationSchema() {
-  return object({
-    content: string().optional(),
-    contentLength: number(),
-    filename: string(),
-    id: string(),
-    mimeType: string(),
-    namespace: string(),
-    url: string(),
-  });
 }
 
 export function isStoredAttachment(attachment: Pick<Attachment, 'url'>): boolean {

@@ -2,19 +2,18 @@ import { APP_RESOURCES, BASE_RESOURCES } from '@/i18n/resources';
 import { mergeResources, setUpTranslations } from '@/i18n/translations';
 import { setZodLocalizedErrors } from '@/i18n/zod';
 import { getCurrency, type CurrencyOption } from '@/utils/currency';
+import { getItemValidationSchema, getTaxValidationSchema } from '@/utils/documentSchema';
 import {
   createNewItem,
   createNewTax,
   formatTaxRate,
   getDiscountForDocument,
-  getItemValidationSchema,
   getNamesForTaxes,
   getSubtotalForItem,
   getSubtotalForItems,
   getTaxesForItem,
   getTaxesForItems,
   getTaxForItem,
-  getTaxValidationSchema,
   getTitlesForItems,
   getTotalForDocument,
   getTotalForItem,

@@ -1,9 +1,8 @@
 import { v4 as uuidv4 } from 'uuid';
-import { array, object, string } from 'zod';
 
 import type { OpenRecord } from '@/store/api/types';
 import { formatInputValueToValidDeviceFloat } from '@/utils/amountInput';
-import { currencyRegex, type CurrencyOption } from '@/utils/currency';
+import type { CurrencyOption } from '@/utils/currency';
 import type { LedgerpbEnumAccountCategoryEnum } from '@/utils/enums';
 import { ServerpbEnumDiscountTypeEnum } from '@/utils/enums';
 import {
@@ -12,7 +11,6 @@ import {
   processNumberToCurrency,
 } from '@/utils/format';
 import {
-  getItemValidationSchema as getExpenseItemValidationSchema,
   getSubtotalForItem as getExpenseSubtotalForItem,
   getSubtotalForItems as getExpenseSubtotalForItems,
   minorUnitsToTypedMoney,
@@ -107,24 +105,8 @@ export function getNamesForTaxes(taxes: readonly Pick<DocumentTax, 'name'>[]): s
   return taxes.map(({ name }) => name).join(' + ');
 }
 
-export function getTaxValidationSchema() {
-  return object({
-    id: string().default(() => uuidv4()),
-    userId: string().optional(),
-    name: string(),
-    rate: string().regex(currencyRegex),
-    description: string().optional(),
-  });
-}
-
 export function createNewItem(): DocumentItem {
   return { id: uuidv4(), title: '', rate: '', quantity: '1', additionalDetails: '', taxes: [] };
-}
-
-export function getItemValidationSchema() {
-  return getExpenseItemValidationSchema()
-    .omit({ customTaxes: true })
-    .extend({ taxes: array(getTaxValidationSchema()) });
 }
 
 /** Form item to wire item. The embedded taxes are already in server form. */

@@ -7,7 +7,6 @@ import {
   createNewItem,
   formatItem,
   formatQuantity,
-  getItemValidationSchema,
   getSubtotalForItem,
   getSubtotalForItems,
   getTaxesForItem,
@@ -22,6 +21,7 @@ import {
   processQuantityIntStringToNumber,
   type PricedItem,
 } from '@/utils/item';
+import { getItemValidationSchema } from '@/utils/itemSchema';
 import { THREE_DECIMALS } from '@/utils/testing/currencies';
 import { COMMA_DECIMAL_DEVICE, loadOnDevice } from '@/utils/testing/deviceLocale';
 import { toFormikValidate } from '@/utils/zodFormik';

@@ -1,12 +1,11 @@
 import { v4 as uuidv4 } from 'uuid';
-import { array, object, string } from 'zod';
 
 import type { CustomTax, ItemTax, LedgerItem, Tax } from '@/store/api/types';
 import {
   formatInputValueToDeviceCurrency,
   formatInputValueToValidDeviceFloat,
 } from '@/utils/amountInput';
-import { currencyRegex, type CurrencyOption } from '@/utils/currency';
+import type { CurrencyOption } from '@/utils/currency';
 import { LedgerpbEnumAccountCategoryEnum } from '@/utils/enums';
 import {
   processCurrencyIntStringToCurrency,
@@ -44,21 +43,6 @@ export function createNewItem(category: LedgerItem['category'] = ''): LedgerItem
     customTaxes: [],
     category,
   };
-}
-
-export function getItemValidationSchema() {
-  return object({
-    id: string().default(() => uuidv4()),
-    title: string(),
-    rate: string().regex(currencyRegex),
-    quantity: string().regex(currencyRegex),
-    additionalDetails: string().optional(),
-    taxes: array(object({ taxId: string(), taxRateId: string() })),
-    // A typed amount just added is empty until the user fills it; it is saved as 0.
-    customTaxes: array(object({ taxId: string(), total: string().optional() })),
-    // No category is chosen yet on a new expense.
-    category: string().optional(),
-  });
 }
 
 /** Typed amounts keep every digit the currency has: two at least, as the device text is read. */

@@ -7,11 +7,11 @@ import { setZodLocalizedErrors } from '@/i18n/zod';
 import type { PaymentMethod } from '@/store/api/types';
 import {
   createNewPaymentMethod,
-  getPaymentMethodValidationScehma,
   getUndefinedPaymentMethodLabel,
   PAYMENT_METHOD_TYPE_OPTIONS,
   processPaymentMethodForm,
 } from '@/utils/paymentMethod';
+import { getPaymentMethodValidationScehma } from '@/utils/paymentMethodSchema';
 import { toFormikValidate } from '@/utils/zodFormik';
 
 beforeAll(async () => {

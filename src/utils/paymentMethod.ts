@@ -2,7 +2,6 @@ import { t } from 'i18next';
 import type { ComponentType } from 'react';
 import type { SvgProps } from 'react-native-svg';
 import { v4 as uuidv4 } from 'uuid';
-import { boolean, object, preprocess, string } from 'zod';
 
 import type { IconName } from '@/components/context-menu/types';
 import { PaymentMethodAmex } from '@/components/vector/PaymentMethodAmex';
@@ -36,23 +35,6 @@ export const PAYMENT_METHOD_TYPE_OPTIONS: Readonly<
 
 export function createNewPaymentMethod(): PaymentMethod {
   return { id: uuidv4(), isCredit: false, isPrimary: false, name: '' };
-}
-
-// The name is spelt so where the form screen imports it.
-export function getPaymentMethodValidationScehma() {
-  return object({
-    id: string().default(() => uuidv4()),
-    isCredit: boolean(),
-    isPrimary: boolean(),
-    // The server trims the name before it checks it: a name of blanks is as good as none.
-    name: preprocess(
-      (name) => (typeof name === 'string' ? name.trim() || undefined : name),
-      string(),
-    ),
-    // The last four digits; an emptied field means no number.
-    number: string().length(4).optional(),
-    type: string().optional(),
-  });
 }
 
 /** The method as the server takes it: the server refuses a number that is not four digits. */

@@ -1,12 +1,8 @@
 import type { TFunction } from 'i18next';
 
 import { LedgerpbEnumLedgerPeriodEnum as Period } from '@/utils/enums';
-import {
-  getCustomPeriodLabel,
-  getCustomPeriodValidationSchema,
-  getPeriodLabel,
-  getPeriodRangeDescription,
-} from '@/utils/period';
+import { getCustomPeriodLabel, getPeriodLabel, getPeriodRangeDescription } from '@/utils/period';
+import { getCustomPeriodValidationSchema } from '@/utils/periodSchema';
 
 // The English tables have no entries for these words: the keys are shown as they are.
 const t = ((key: string) => key) as unknown as TFunction;

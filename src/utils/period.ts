@@ -1,7 +1,5 @@
-import { format, getYear, isAfter, isSameYear, startOfDay, subDays } from 'date-fns';
-import { t as translate } from 'i18next';
+import { format, getYear, isSameYear, startOfDay, subDays } from 'date-fns';
 import type { TFunction } from 'i18next';
-import { object, string } from 'zod';
 
 import { PERIOD_OPTIONS } from '@/utils/categories';
 import type { ReportPeriod } from '@/utils/categories';
@@ -46,15 +44,4 @@ export function getPeriodRangeDescription(range: number, now = new Date()): stri
   const first = subDays(today, range - 1);
   const pattern = getYear(first) === getYear(today) ? 'MMM. d' : "MMM. d ''yy";
   return `${format(first, pattern)} - ${format(today, pattern)}`;
-}
-
-// Both days are needed: the labels and the reports cannot work with an empty date.
-export function getCustomPeriodValidationSchema() {
-  return object({ startDate: string(), endDate: string() }).refine(
-    ({ startDate, endDate }) => !isAfter(toChartDate(startDate), toChartDate(endDate)),
-    {
-      path: ['endDate'],
-      message: translate('cannot_be_before_the_start', { ns: 'validation' }),
-    },
-  );
 }

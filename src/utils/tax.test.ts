@@ -7,11 +7,11 @@ import {
   createNewTaxRate,
   formatTax,
   formatTaxRate,
-  getTaxValidationSchema,
   processTaxForm,
   processTaxPayload,
   withoutTrailingFractionZeros,
 } from '@/utils/tax';
+import { getTaxValidationSchema } from '@/utils/taxSchema';
 import { COMMA_DECIMAL_DEVICE, loadOnDevice } from '@/utils/testing/deviceLocale';
 import { toFormikValidate } from '@/utils/zodFormik';
 

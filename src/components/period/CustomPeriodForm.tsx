@@ -1,6 +1,5 @@
 import { addDays, endOfDay, isValid, parseISO, startOfDay, subYears } from 'date-fns';
 import { useFormik } from 'formik';
-import { useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
 
@@ -13,8 +12,7 @@ import { dismissAlert } from '@/store/slices/alertSlice';
 import { dateRangeChanged, periodChanged } from '@/store/slices/appSlice';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { LedgerpbEnumLedgerPeriodEnum } from '@/utils/enums';
-import { getCustomPeriodValidationSchema } from '@/utils/period';
-import { toFormikValidate } from '@/utils/zodFormik';
+import { useFormValidate } from '@/utils/formValidation';
 
 type CustomPeriodFormValues = { startDate: string; endDate: string };
 
@@ -38,9 +36,8 @@ export function CustomPeriodForm() {
   const startDate = useReduxSelector((state) => state.app.startDate);
   const endDate = useReduxSelector((state) => state.app.endDate);
   const languageTag = useReduxSelector((state) => state.locale.languageTag);
-  const validate = useMemo(
-    () => toFormikValidate<CustomPeriodFormValues>(getCustomPeriodValidationSchema()),
-    [],
+  const validate = useFormValidate<CustomPeriodFormValues>((schemas) =>
+    schemas.getCustomPeriodValidationSchema(),
   );
 
   const formik = useFormik<CustomPeriodFormValues>({

@@ -10,7 +10,6 @@ import { FullLogoWithByline } from '@/components/vector/FullLogoWithByline';
 import { appConfig } from '@/config';
 import { handleBackNavigation } from '@/navigation/navigationRef';
 import type { AuthStackParamList } from '@/navigation/types';
-import { getForgotPasswordValidationSchema } from '@/screens/auth/authSchemas';
 import { ForgotPasswordForm } from '@/screens/auth/ForgotPasswordForm';
 import type { ForgotPasswordFormValues } from '@/screens/auth/ForgotPasswordForm';
 import { CONTAINER_NARROW } from '@/screens/settings/settingsStyles';
@@ -22,7 +21,7 @@ import { COLOR_BACKGROUND, COLOR_TEXT } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { FONT_SCALE, FONT_STYLE } from '@/theme/typography';
 import { toSentenceCase, toTitleCase } from '@/utils/format';
-import { toFormikValidate } from '@/utils/zodFormik';
+import { useFormValidate } from '@/utils/formValidation';
 
 const useStyles = makeStyleSheet((colors) => ({
   screen: { flex: 1, backgroundColor: colors[COLOR_BACKGROUND] },
@@ -64,9 +63,13 @@ export function ForgotPasswordScreen() {
     email: route.params?.email ?? '',
   }));
 
+  const validate = useFormValidate<ForgotPasswordFormValues>((schemas) =>
+    schemas.getForgotPasswordValidationSchema(),
+  );
+
   const formik = useFormik<ForgotPasswordFormValues>({
     initialValues,
-    validate: toFormikValidate(getForgotPasswordValidationSchema()),
+    validate,
     onSubmit: async (values) => {
       Keyboard.dismiss();
       // Sent as typed. An identity service answers 404 for an address without an account; that

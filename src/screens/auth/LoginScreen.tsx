@@ -5,7 +5,6 @@ import { Keyboard, ScrollView } from 'react-native';
 
 import { FullLogoWithByline } from '@/components/vector/FullLogoWithByline';
 import { appConfig, settings } from '@/config';
-import { getLoginValidationSchema } from '@/screens/auth/authSchemas';
 import { LoginForm } from '@/screens/auth/LoginForm';
 import type { LoginFormValues } from '@/screens/auth/LoginForm';
 import {
@@ -20,7 +19,7 @@ import { useLoginCredsMutation, useLoginProviderMutation } from '@/store/api/api
 import type { LoginResponse } from '@/store/api/types';
 import { COLOR_BACKGROUND } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
-import { toFormikValidate } from '@/utils/zodFormik';
+import { useFormValidate } from '@/utils/formValidation';
 
 const useStyles = makeStyleSheet((colors) => ({
   screen: { flex: 1, backgroundColor: colors[COLOR_BACKGROUND] },
@@ -46,9 +45,13 @@ export function LoginScreen() {
   const isBusy = loginCredsState.isLoading || loginProviderState.isLoading;
   const [initialValues] = useState<LoginFormValues>(() => ({ email: '', password: '' }));
 
+  const validate = useFormValidate<LoginFormValues>((schemas) =>
+    schemas.getLoginValidationSchema(),
+  );
+
   const formik = useFormik<LoginFormValues>({
     initialValues,
-    validate: toFormikValidate(getLoginValidationSchema()),
+    validate,
     onSubmit: async (values) => {
       Keyboard.dismiss();
       const body = { email: values.email.trim(), password: values.password };

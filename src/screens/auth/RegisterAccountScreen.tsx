@@ -20,7 +20,6 @@ import { Presence } from '@/components/Presence';
 import { FullLogoWithByline } from '@/components/vector/FullLogoWithByline';
 import { PhoneGirl } from '@/components/vector/PhoneGirl';
 import { appConfig, settings, USE_NATIVE_DRIVER } from '@/config';
-import { getRegisterAccountValidationSchema } from '@/screens/auth/authSchemas';
 import {
   GOOGLE_AUTH_REQUEST_CONFIG,
   handleAppleLogin,
@@ -37,7 +36,7 @@ import { COLOR_BACKGROUND, COLOR_TEXT } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { FONT_SCALE, FONT_STYLE } from '@/theme/typography';
 import { toSentenceCase } from '@/utils/format';
-import { toFormikValidate } from '@/utils/zodFormik';
+import { useFormValidate } from '@/utils/formValidation';
 
 const INITIAL_VALUES: RegisterAccountFormValues = {
   email: '',
@@ -184,9 +183,12 @@ export function RegisterAccountScreen() {
     }, [navigation]),
   );
 
+  const validate = useFormValidate<RegisterAccountFormValues>((schemas) =>
+    schemas.getRegisterAccountValidationSchema(),
+  );
   const formik = useFormik<RegisterAccountFormValues>({
     initialValues: INITIAL_VALUES,
-    validate: toFormikValidate(getRegisterAccountValidationSchema()),
+    validate,
     onSubmit: async ({ email, fullName, password }) => {
       Keyboard.dismiss();
       // Sent exactly as typed; the terms agreement stays on the device.

@@ -13,7 +13,6 @@ import { Spacer } from '@/components/Spacer';
 import { HandDrawnArrow } from '@/components/vector/HandDrawnArrow';
 import { LinkErrorCode } from '@/platform/bank-link/codes';
 import { FormAutoSubmitToken } from '@/screens/bank-connection/FormAutoSubmitToken';
-import { getBankFeedValidationSchema } from '@/screens/bank-connection/bankFeedSchema';
 import type { BankFeed, BankFeedAccount } from '@/store/api/types';
 import { COLOR_ICON } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
@@ -22,7 +21,7 @@ import { FONT_SCALE, FONT_SIZE, FONT_STYLE } from '@/theme/typography';
 import { getCurrency, type CurrencyOption } from '@/utils/currency';
 import { ServerpbEnumBankFeedStateEnum } from '@/utils/enums';
 import { processCurrencyIntStringToCurrency } from '@/utils/format';
-import { toFormikValidate } from '@/utils/zodFormik';
+import { useFormValidate } from '@/utils/formValidation';
 
 const STATE_ICONS: Partial<Record<string, { name: IconName; color: string }>> = {
   [ServerpbEnumBankFeedStateEnum.Good]: {
@@ -176,16 +175,15 @@ function BankFeedFields({
   );
 }
 
-const validateBankFeed = toFormikValidate<BankFeed>(getBankFeedValidationSchema());
-
 // Holds its own values while it stays on screen; the next time it comes on screen it starts from
 // the list's first feed again.
 export function BankFeedForm({ onSubmit, ...actions }: BankFeedFormProps) {
   const [initialValues] = useState(actions.feed);
+  const validate = useFormValidate<BankFeed>((schemas) => schemas.getBankFeedValidationSchema());
   return (
     <Formik<BankFeed>
       initialValues={initialValues}
-      validate={validateBankFeed}
+      validate={validate}
       validateOnChange={false}
       validateOnBlur={false}
       onSubmit={onSubmit}

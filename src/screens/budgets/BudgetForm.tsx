@@ -3,8 +3,6 @@ import { AnimatePresence } from 'moti';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
-import { v4 as uuidv4 } from 'uuid';
-import { looseObject, string } from 'zod';
 
 import type { ContextMenuOption } from '@/components/context-menu/types';
 import { getFieldError } from '@/components/form-control/fieldErrors';
@@ -21,18 +19,7 @@ import {
 } from '@/utils/amountInput';
 import type { BudgetFormValues } from '@/utils/budget';
 import { TRANSACTION_CATEGORIES, getTransactionCategoryOptions } from '@/utils/categories';
-import { currencyRegex, getCurrency } from '@/utils/currency';
-
-// Anchored, so a text that merely contains a category name does not pass.
-const CATEGORY_PATTERN = new RegExp(`^(?:${Object.keys(TRANSACTION_CATEGORIES).join('|')})$`);
-
-export function getBudgetValidationSchema() {
-  return looseObject({
-    id: string().default(() => uuidv4()),
-    amount: string().regex(currencyRegex),
-    category: string().regex(CATEGORY_PATTERN),
-  });
-}
+import { getCurrency } from '@/utils/currency';
 
 export type BudgetFormProps = Pick<
   FormikProps<BudgetFormValues>,

@@ -16,7 +16,7 @@ import { useNavigateHomeOnGroupTypeChange } from '@/hooks/useNavigateHomeOnGroup
 import { useTrackEvent } from '@/hooks/useTrackEvent';
 import { handleBackNavigation } from '@/navigation/navigationRef';
 import type { HomeStackParamList } from '@/navigation/types';
-import BudgetForm, { getBudgetValidationSchema } from '@/screens/budgets/BudgetForm';
+import BudgetForm from '@/screens/budgets/BudgetForm';
 import {
   useDeleteBudgetMutation,
   useGetBudgetsQuery,
@@ -37,7 +37,7 @@ import {
 } from '@/utils/budget';
 import { getGroupTypeForCategory, TRANSACTION_CATEGORIES } from '@/utils/categories';
 import { getCurrency } from '@/utils/currency';
-import { toFormikValidate } from '@/utils/zodFormik';
+import { useFormValidate } from '@/utils/formValidation';
 
 const useStyles = makeStyleSheet((_colors, { isWideScreen }: { isWideScreen: boolean }) => ({
   screen: { flex: 1 },
@@ -64,9 +64,12 @@ function BudgetFormBody({
   const isWideScreen = useIsWideScreen();
   const formStyles = useFormStyles({ isWideScreen });
   const [values] = useState(initialValues);
+  const validate = useFormValidate<BudgetFormValues>((schemas) =>
+    schemas.getBudgetValidationSchema(),
+  );
   const formik = useFormik<BudgetFormValues>({
     initialValues: values,
-    validate: toFormikValidate<BudgetFormValues>(getBudgetValidationSchema()),
+    validate,
     validateOnMount: true,
     onSubmit: onSubmitBudget,
   });

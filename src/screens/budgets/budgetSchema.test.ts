@@ -1,4 +1,4 @@
-import { getBudgetValidationSchema } from '@/screens/budgets/BudgetForm';
+import { getBudgetValidationSchema } from '@/screens/budgets/budgetSchema';
 import { toFormikValidate } from '@/utils/zodFormik';
 
 const valid = { id: 'b-1', category: 'ACCOUNT_CATEGORY_OFFICE', amount: '12.34' };

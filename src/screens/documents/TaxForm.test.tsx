@@ -7,12 +7,8 @@ import { APP_RESOURCES, BASE_RESOURCES } from '@/i18n/resources';
 import { mergeResources, setUpTranslations } from '@/i18n/translations';
 import { setZodLocalizedErrors } from '@/i18n/zod';
 import { TaxForm } from '@/screens/documents/TaxForm';
-import {
-  createNewTax,
-  getTaxValidationSchema,
-  processTaxForm,
-  type DocumentTax,
-} from '@/utils/documentTotals';
+import { getTaxValidationSchema } from '@/utils/documentSchema';
+import { createNewTax, processTaxForm, type DocumentTax } from '@/utils/documentTotals';
 import { toFormikValidate } from '@/utils/zodFormik';
 
 loadIconFontBeforeAll();

@@ -13,7 +13,6 @@ import { Spacer } from '@/components/Spacer';
 import { useTrackEvent } from '@/hooks/useTrackEvent';
 import {
   getOnboardingFieldOrder,
-  getOnboardingValidationSchema,
   submitOnboarding,
   type OnboardingFormValues,
 } from '@/screens/onboarding/onboardingForm';
@@ -26,7 +25,7 @@ import { useIsWideScreen } from '@/theme/ThemeProvider';
 import { FONT_SCALE, FONT_STYLE } from '@/theme/typography';
 import { DEVICE_CURRENCY_OPTION, getCurrencyOptions } from '@/utils/currency';
 import { toSentenceCase } from '@/utils/format';
-import { toFormikValidate } from '@/utils/zodFormik';
+import { useFormValidate } from '@/utils/formValidation';
 
 const useStyles = makeStyleSheet((colors) => ({
   screen: { flex: 1, justifyContent: 'center', backgroundColor: colors[COLOR_BACKGROUND] },
@@ -56,13 +55,16 @@ export function OnboardingScreen() {
   const trackEvent = useTrackEvent();
   const business = useReduxSelector((state) => state.user.business);
   const [patchBusiness, { isLoading }] = usePatchBusinessMutation();
-  const [form] = useState(() => ({
-    initialValues: { currency: DEVICE_CURRENCY_OPTION } satisfies OnboardingFormValues,
-    validate: toFormikValidate<OnboardingFormValues>(getOnboardingValidationSchema()),
-  }));
+  const [initialValues] = useState(
+    () => ({ currency: DEVICE_CURRENCY_OPTION }) satisfies OnboardingFormValues,
+  );
+  const validate = useFormValidate<OnboardingFormValues>((schemas) =>
+    schemas.getOnboardingValidationSchema(),
+  );
 
   const formik = useFormik<OnboardingFormValues>({
-    ...form,
+    initialValues,
+    validate,
     validateOnMount: true,
     onSubmit: (values) =>
       submitOnboarding(values, {

@@ -5,6 +5,8 @@ import { PRESENCE_ORDER_UNIT } from '@/components/Presence';
 import { setUpStoreHarness } from '@/store/testing/storeHarness';
 import type { CurrencyOption } from '@/utils/currency';
 
+import { getOnboardingValidationSchema } from './onboardingSchema';
+
 jest.setTimeout(30_000);
 
 type FormModule = typeof import('./onboardingForm');
@@ -70,7 +72,7 @@ test('without a business nothing is sent', async () => {
 });
 
 test('the form is valid with any offered currency and invalid without a code', () => {
-  const schema = form.getOnboardingValidationSchema();
+  const schema = getOnboardingValidationSchema();
   expect(schema.safeParse({ currency: getCurrency('JPY') }).success).toBe(true);
   expect(schema.safeParse({ currency: { ...getCurrency('JPY'), name: '' } }).success).toBe(false);
   expect(form.processOnboardingForm({ currency: getCurrency('JPY') })).toEqual({ currency: 'JPY' });

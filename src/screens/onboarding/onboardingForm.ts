@@ -1,10 +1,7 @@
-import { object } from 'zod';
-
 import type { AppDispatch } from '@/store';
 import type { Business } from '@/store/api/types';
 import { businessUpdated } from '@/store/slices/userSlice';
 import type { CurrencyOption } from '@/utils/currency';
-import { getCurrencyOptionValidationSchema } from '@/utils/currencyOptionSchema';
 
 // The heading enters letter by letter, half an order step apart.
 const HEADING_LETTER_STEP = 0.5;
@@ -18,10 +15,6 @@ export function getOnboardingFieldOrder(heading: string): number {
 export type OnboardingFormValues = { currency: CurrencyOption };
 
 export type BusinessPatch = { currency: string };
-
-export function getOnboardingValidationSchema() {
-  return object({ currency: getCurrencyOptionValidationSchema() });
-}
 
 // Only the code goes to the server; the format of amounts follows from it on every device.
 export function processOnboardingForm(values: OnboardingFormValues): BusinessPatch {

@@ -11,7 +11,7 @@ import { setZodLocalizedErrors } from '@/i18n/zod';
 import { PaymentMethodForm } from '@/screens/payment-methods/PaymentMethodForm';
 import { store } from '@/store';
 import type { PaymentMethod } from '@/store/api/types';
-import { getPaymentMethodValidationScehma } from '@/utils/paymentMethod';
+import { getPaymentMethodValidationScehma } from '@/utils/paymentMethodSchema';
 import { toFormikValidate } from '@/utils/zodFormik';
 
 // Which text fields drew, by label, so a keystroke can be shown to redraw its own field only.

@@ -29,12 +29,8 @@ import { useReduxDispatch, useReduxSelector } from '@/store/hooks';
 import { showToast } from '@/store/slices/toastSlice';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { useIsWideScreen } from '@/theme/ThemeProvider';
-import {
-  createNewPaymentMethod,
-  getPaymentMethodValidationScehma,
-  processPaymentMethodForm,
-} from '@/utils/paymentMethod';
-import { toFormikValidate } from '@/utils/zodFormik';
+import { useFormValidate } from '@/utils/formValidation';
+import { createNewPaymentMethod, processPaymentMethodForm } from '@/utils/paymentMethod';
 
 const SUCCESS_ICON = { name: 'check-bold', color: 'success' } as const;
 
@@ -72,13 +68,15 @@ function PaymentMethodFormContent({
   // Looked up at every render: the mode follows the cached list, the values were taken once.
   const method = id ? paymentMethods?.find((entry) => entry.id === id) : undefined;
   const isEditing = !!method;
-  const [initial] = useState(() => ({
-    // A suggestion read off a receipt, or out of a link, may lack the flags of a full record.
-    values: ocrPaymentMethod
+  // A suggestion read off a receipt, or out of a link, may lack the flags of a full record.
+  const [initialValues] = useState(() =>
+    ocrPaymentMethod
       ? { ...createNewPaymentMethod(), ...ocrPaymentMethod }
       : (method ?? createNewPaymentMethod()),
-    validate: toFormikValidate<PaymentMethod>(getPaymentMethodValidationScehma()),
-  }));
+  );
+  const validate = useFormValidate<PaymentMethod>((schemas) =>
+    schemas.getPaymentMethodValidationScehma(),
+  );
 
   const handleSubmit = async (values: PaymentMethod) => {
     const body = { businessId, paymentMethod: processPaymentMethodForm(values) };
@@ -102,8 +100,8 @@ function PaymentMethodFormContent({
   };
 
   const formik = useFormik<PaymentMethod>({
-    initialValues: initial.values,
-    validate: initial.validate,
+    initialValues,
+    validate,
     validateOnMount: true,
     onSubmit: handleSubmit,
   });

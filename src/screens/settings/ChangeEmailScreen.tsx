@@ -6,7 +6,6 @@ import { ScrollView, View } from 'react-native';
 import { Header } from '@/components/header/Header';
 import { HeaderButton } from '@/components/header/HeaderButton';
 import { handleBackNavigation } from '@/navigation/navigationRef';
-import { getChangeEmailValidationSchema } from '@/screens/settings/accountSchemas';
 import { ChangeEmailForm } from '@/screens/settings/ChangeEmailForm';
 import type { ChangeEmailFormValues } from '@/screens/settings/ChangeEmailForm';
 import { useSettingsStyles } from '@/screens/settings/settingsStyles';
@@ -14,7 +13,7 @@ import { usePatchUserAccountMutation } from '@/store/api/api';
 import { useReduxDispatch, useReduxSelector } from '@/store/hooks';
 import { showToast } from '@/store/slices/toastSlice';
 import { userUpdated } from '@/store/slices/userSlice';
-import { toFormikValidate } from '@/utils/zodFormik';
+import { useFormValidate } from '@/utils/formValidation';
 
 export function ChangeEmailScreen() {
   const dispatch = useReduxDispatch();
@@ -23,19 +22,16 @@ export function ChangeEmailScreen() {
   const user = useReduxSelector((state) => state.user.fusionauthData);
   const [patchUserAccount, { isLoading }] = usePatchUserAccountMutation();
   // Taken once: the form starts from the address stored when the screen opened.
-  const [initial] = useState(() => {
-    const currentEmail = user?.email ?? '';
-    return {
-      values: { currentEmail, email: '' } satisfies ChangeEmailFormValues,
-      validate: toFormikValidate<ChangeEmailFormValues>(
-        getChangeEmailValidationSchema(currentEmail),
-      ),
-    };
-  });
+  const [initialValues] = useState(
+    () => ({ currentEmail: user?.email ?? '', email: '' }) satisfies ChangeEmailFormValues,
+  );
+  const validate = useFormValidate<ChangeEmailFormValues>((schemas) =>
+    schemas.getChangeEmailValidationSchema(initialValues.currentEmail),
+  );
 
   const formik = useFormik<ChangeEmailFormValues>({
-    initialValues: initial.values,
-    validate: initial.validate,
+    initialValues,
+    validate,
     validateOnMount: true,
     onSubmit: async (values) => {
       if (!user) return;

@@ -6,7 +6,7 @@ import { Button } from '@/components/Button';
 import { formikTextFieldProps } from '@/components/form-control/fieldErrors';
 import { FormInput } from '@/components/form-control/FormInput';
 import { Spacer } from '@/components/Spacer';
-import { DELETE_CONFIRMATION_WORD } from '@/screens/settings/accountSchemas';
+import { DELETE_CONFIRMATION_WORD } from '@/screens/settings/deleteConfirmation';
 import { COLOR_TEXT } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { FONT_SCALE, FONT_STYLE } from '@/theme/typography';

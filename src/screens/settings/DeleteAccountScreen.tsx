@@ -1,13 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useFormik } from 'formik';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useTranslation } from 'react-i18next';
 import { ScrollView, View } from 'react-native';
 
 import { Header } from '@/components/header/Header';
 import { HeaderButton } from '@/components/header/HeaderButton';
 import { appConfig } from '@/config';
-import { getDeleteAccountValidationSchema } from '@/screens/settings/accountSchemas';
 import { deleteAccountThenSignOut } from '@/screens/settings/deleteAccount';
 import { DeleteAccountForm } from '@/screens/settings/DeleteAccountForm';
 import type { DeleteAccountFormValues } from '@/screens/settings/DeleteAccountForm';
@@ -15,7 +14,7 @@ import { useSettingsStyles } from '@/screens/settings/settingsStyles';
 import { useDeleteUserAccountMutation } from '@/store/api/api';
 import { useReduxDispatch, useReduxSelector } from '@/store/hooks';
 import { showAlert } from '@/store/slices/alertSlice';
-import { toFormikValidate } from '@/utils/zodFormik';
+import { useFormValidate } from '@/utils/formValidation';
 
 const INITIAL_VALUES: DeleteAccountFormValues = { confirmationInput: '' };
 
@@ -26,8 +25,8 @@ export function DeleteAccountScreen() {
   const { t } = useTranslation(['delete_account', 'common']);
   const user = useReduxSelector((state) => state.user.fusionauthData);
   const [deleteUserAccount, { isLoading }] = useDeleteUserAccountMutation();
-  const [validate] = useState(() =>
-    toFormikValidate<DeleteAccountFormValues>(getDeleteAccountValidationSchema()),
+  const validate = useFormValidate<DeleteAccountFormValues>((schemas) =>
+    schemas.getDeleteAccountValidationSchema(),
   );
 
   const confirmDeletion = async (userId: string) => {

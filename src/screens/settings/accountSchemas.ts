@@ -1,6 +1,6 @@
 import { email, object, string } from 'zod';
 
-export const DELETE_CONFIRMATION_WORD = 'Delete';
+import { DELETE_CONFIRMATION_WORD } from '@/screens/settings/deleteConfirmation';
 
 // The new address must differ by exact text: a change of letter case is a change the user asked for.
 export function getChangeEmailValidationSchema(currentEmail = '') {

@@ -8,7 +8,7 @@ import { mergeResources, setUpTranslations } from '@/i18n/translations';
 import { setZodLocalizedErrors } from '@/i18n/zod';
 import { TaxForm } from '@/screens/taxes/TaxForm';
 import type { Tax, TaxRate } from '@/store/api/types';
-import { getTaxValidationSchema } from '@/utils/tax';
+import { getTaxValidationSchema } from '@/utils/taxSchema';
 import { toFormikValidate } from '@/utils/zodFormik';
 
 loadIconFontBeforeAll();

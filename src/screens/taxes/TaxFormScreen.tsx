@@ -21,14 +21,8 @@ import { useReduxDispatch, useReduxSelector } from '@/store/hooks';
 import { showToast } from '@/store/slices/toastSlice';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { useIsWideScreen } from '@/theme/ThemeProvider';
-import {
-  createNewTax,
-  formatTax,
-  getTaxValidationSchema,
-  processTaxForm,
-  processTaxPayload,
-} from '@/utils/tax';
-import { toFormikValidate } from '@/utils/zodFormik';
+import { useFormValidate } from '@/utils/formValidation';
+import { createNewTax, formatTax, processTaxForm, processTaxPayload } from '@/utils/tax';
 
 const SUCCESS_ICON = { name: 'check-bold', color: 'success' } as const;
 
@@ -52,14 +46,12 @@ function TaxFormContent({ businessId, taxes, taxId }: TaxFormContentProps) {
   // Looked up at every render: the mode follows the list, the values were taken once.
   const tax = taxId ? taxes?.find((entry) => entry.id === taxId) : undefined;
   const isEditing = !!tax;
-  const [initial] = useState(() => ({
-    values: tax ? processTaxPayload(tax) : createNewTax(businessId),
-    validate: toFormikValidate<Tax>(getTaxValidationSchema()),
-  }));
+  const [initialValues] = useState(() => (tax ? processTaxPayload(tax) : createNewTax(businessId)));
+  const validate = useFormValidate<Tax>((schemas) => schemas.getTaxValidationSchema());
 
   const formik = useFormik<Tax>({
-    initialValues: initial.values,
-    validate: initial.validate,
+    initialValues,
+    validate,
     validateOnMount: true,
     onSubmit: async (values) => {
       const body = { tax: processTaxForm(formatTax(values)) };

@@ -5,7 +5,7 @@ import { createNewAttachment } from '@/utils/attachment';
 import { createNewTransaction, type TransactionFormValues } from '@/utils/transaction';
 import { toFormikValidate } from '@/utils/zodFormik';
 
-import { getTransactionValidationSchema } from './TransactionForm';
+import { getTransactionValidationSchema } from './transactionSchema';
 
 const validate = toFormikValidate<TransactionFormValues>(getTransactionValidationSchema());
 

@@ -5,8 +5,6 @@ import type { FormikProps } from 'formik';
 import { memo, useCallback, useEffect, useMemo, useRef, useState, type RefObject } from 'react';
 import { useTranslation } from 'react-i18next';
 import { Keyboard, View, type ScrollView, type TextInput } from 'react-native';
-import { array, iso, looseObject, string } from 'zod';
-import { v4 as uuidv4 } from 'uuid';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import type { ContextMenuOption } from '@/components/context-menu/types';
@@ -16,7 +14,6 @@ import { FormDate } from '@/components/form-control/FormDate';
 import { FormImage } from '@/components/form-control/FormImage';
 import { FormInput } from '@/components/form-control/FormInput';
 import { INPUT_ICON_SIZE } from '@/components/form-control/constants';
-import { BASE_64_IMAGE_HEADER } from '@/components/form-control/media';
 import { FormPlaceholder } from '@/components/form-control/FormPlaceholder';
 import { FormSelect } from '@/components/form-control/FormSelect';
 import { useFormStyles } from '@/components/form-control/useFormStyles';
@@ -31,11 +28,7 @@ import { useReduxSelector } from '@/store/hooks';
 import { COLOR_ICON } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { useIsWideScreen } from '@/theme/ThemeProvider';
-import {
-  createNewAttachment,
-  getAttachmentValidationSchema,
-  MAX_ATTACHMENTS,
-} from '@/utils/attachment';
+import { createNewAttachment, MAX_ATTACHMENTS } from '@/utils/attachment';
 import {
   getGroupTypeForCategory,
   getTransactionCategoryOptions,
@@ -43,12 +36,10 @@ import {
   TRANSACTION_GROUP_TYPE_OPTIONS,
   type ExpenseGroupType,
 } from '@/utils/categories';
-import { getCurrencyOptionValidationSchema } from '@/utils/currencyOptionSchema';
 import {
   LedgerpbEnumPaymentMethodTypeEnum,
   LedgerpbEnumTransactionSourceTypeEnum,
 } from '@/utils/enums';
-import { getItemValidationSchema } from '@/utils/item';
 import { getUndefinedPaymentMethodLabel } from '@/utils/paymentMethod';
 import type { TransactionFormValues } from '@/utils/transaction';
 
@@ -57,32 +48,6 @@ import {
   TransactionFormTaxes,
   useTransactionFormMoney,
 } from './TransactionFormMoney';
-
-// A picture the save can send: a stored one, a file on the device or JPEG data.
-const SENDABLE_PICTURE = new RegExp(
-  `^(?:https?://|file://|${BASE_64_IMAGE_HEADER.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')})`,
-);
-
-export function getTransactionValidationSchema() {
-  return looseObject({
-    amount: string(),
-    attachments: array(
-      getAttachmentValidationSchema().extend({ url: string().regex(SENDABLE_PICTURE) }),
-    ),
-    // A record saved without a merchant comes back with an empty id; the save sends none anyway.
-    contact: looseObject({ id: string().optional(), name: string().optional() }),
-    currency: getCurrencyOptionValidationSchema(),
-    dateTime: iso.datetime(),
-    id: string().default(() => uuidv4()),
-    items: array(getItemValidationSchema()),
-    number: string().optional(),
-    notes: string().optional(),
-    paymentMethodId: string().optional(),
-    sourceType: string().optional(),
-    timezone: string().optional(),
-    type: string(),
-  });
-}
 
 export type TransactionFormProps = FormikProps<TransactionFormValues> & {
   containerRef: RefObject<ScrollView | null>;

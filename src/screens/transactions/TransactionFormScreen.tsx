@@ -13,10 +13,7 @@ import { LoadingView } from '@/components/LoadingView';
 import { useTrackEvent } from '@/hooks/useTrackEvent';
 import { handleBackNavigation, INITIAL_ROUTE_NAME_HOME } from '@/navigation/navigationRef';
 import type { HomeStackParamList } from '@/navigation/types';
-import {
-  TransactionForm,
-  getTransactionValidationSchema,
-} from '@/screens/transactions/TransactionForm';
+import { TransactionForm } from '@/screens/transactions/TransactionForm';
 import {
   useGetPaymentMethodsQuery,
   useGetTaxesQuery,
@@ -37,6 +34,7 @@ import {
   LedgerpbEnumAccountCategoryEnum,
   LedgerpbEnumTransactionGroupTypeEnum,
 } from '@/utils/enums';
+import { useFormValidate } from '@/utils/formValidation';
 import {
   createNewTransaction,
   formatTransaction,
@@ -44,7 +42,6 @@ import {
   processTransactionPayload,
   type TransactionFormValues,
 } from '@/utils/transaction';
-import { toFormikValidate } from '@/utils/zodFormik';
 
 const useStyles = makeStyleSheet((colors) => ({
   screen: { flex: 1, backgroundColor: colors[COLOR_BACKGROUND] },
@@ -139,9 +136,12 @@ function TransactionFormScreenBody({
   const containerRef = useRef<ScrollView>(null);
   const groupTypeRef = useRef<ExpenseGroupType | undefined>(undefined);
   const [values] = useState(initialValues);
+  const validate = useFormValidate<TransactionFormValues>((schemas) =>
+    schemas.getTransactionValidationSchema(),
+  );
   const formik = useFormik<TransactionFormValues>({
     initialValues: values,
-    validate: toFormikValidate<TransactionFormValues>(getTransactionValidationSchema()),
+    validate,
     onSubmit: (submitted) => onSubmitTransaction(submitted, groupTypeRef.current),
   });
   const onGroupTypeChange = useCallback((groupType: ExpenseGroupType | undefined) => {

@@ -1,0 +1,7 @@
+import { object } from 'zod';
+
+import { getCurrencyOptionValidationSchema } from '@/utils/currencyOptionSchema';
+
+export function getOnboardingValidationSchema() {
+  return object({ currency: getCurrencyOptionValidationSchema() });
+}
