@@ -34,4 +34,32 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // zod and the schemas reach the app only through the chunk utils/formValidation fetches: a
+    // static import would bring them back to the web build's first page.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      'src/**/*Schema.ts',
+      'src/**/*Schemas.ts',
+      'src/i18n/zod*.ts',
+      'src/**/*.test.ts?(x)',
+    ],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'zod', allowTypeImports: true, message: 'Validate through useFormValidate.' },
+          ],
+          patterns: [
+            {
+              group: ['**/*Schema', '**/*Schemas'],
+              allowTypeImports: true,
+              message: 'Reach schemas through useFormValidate (utils/formValidation).',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -20,7 +20,13 @@ const LATER_KIT_CHUNKS = /^(MonthCalendar|CameraPreview|ImageView)-/;
 const CRASH_REPORT_SDK = '__SENTRY__';
 // Text of zod's German messages: the web build carries its English ones alone.
 const ZOD_OTHER_LANGUAGES = 'erwartet instanceof';
+// The name zod gives its object schemas, kept as text in the minified build.
+const ZOD = '$ZodObject';
 const ANALYTICS_CLIENT = 'api.segment.io';
+
+function holding(scripts: LoadedScript[], text: string): string[] {
+  return scripts.filter(({ body }) => body.includes(text)).map(({ name }) => name);
+}
 
 function recordScripts(page: Page): () => Promise<LoadedScript[]> {
   const pending: Promise<LoadedScript>[] = [];
@@ -41,7 +47,7 @@ test.describe('a cold load of the sign-in page', () => {
     },
   ];
   for (const { path, shown } of firstScreens) {
-    test(`at ${path} fetches the sign-in stack but no signed-in screen, later kit part, crash reports, analytics or zod's other languages`, async ({
+    test(`at ${path} fetches the sign-in stack but no signed-in screen, later kit part, crash reports, analytics or zod`, async ({
       page,
     }) => {
       const scripts = recordScripts(page);
@@ -60,9 +66,8 @@ test.describe('a cold load of the sign-in page', () => {
       expect(loaded.map(({ name }) => name).filter((name) => LATER_KIT_CHUNKS.test(name))).toEqual(
         [],
       );
-      expect(
-        loaded.filter(({ body }) => body.includes(ZOD_OTHER_LANGUAGES)).map((s) => s.name),
-      ).toEqual([]);
+      expect(holding(loaded, ZOD)).toEqual([]);
+      expect(holding(loaded, ZOD_OTHER_LANGUAGES)).toEqual([]);
       expect(
         loaded.filter(({ body }) => body.includes(CRASH_REPORT_SDK)).map((s) => s.name),
       ).toEqual([]);
@@ -95,6 +100,30 @@ test('a cold load asks for each font file once, from the preload links the scrip
   // A preload the font loader cannot reuse would fetch the file a second time.
   expect([...fontRequests].sort()).toEqual([...new Set(fontRequests)].sort());
   expect([...new Set(preloaded)].sort()).toEqual([...new Set(fontRequests)].sort());
+});
+
+test('the sign-in form fetches zod, in one chunk, once a field is used, and checks as it types', async ({
+  page,
+}) => {
+  const scripts = recordScripts(page);
+  await page.goto('/Auth/Login');
+  const signIn = page.getByRole('button', { name: 'Sign in', exact: true });
+  await expect(signIn).toBeVisible(COLD_LOAD);
+  await page.waitForLoadState('networkidle');
+  expect(holding(await scripts(), ZOD)).toEqual([]);
+
+  const email = page.getByLabel('email', { exact: true });
+  await email.focus();
+  await expect.poll(async () => holding(await scripts(), ZOD)).toHaveLength(1);
+  const [zodChunk] = holding(await scripts(), ZOD);
+  expect(holding(await scripts(), ZOD_OTHER_LANGUAGES)).toEqual([]);
+
+  await email.fill('jane.example.com');
+  await expect(signIn).toBeDisabled();
+  await email.fill('jane@example.com');
+  await expect(signIn).toBeEnabled();
+  // Fetched once: typing on does not ask for it again.
+  expect(holding(await scripts(), ZOD)).toEqual([zodChunk]);
 });
 
 test('a lazily loaded screen opens from the app, and from a deep link on a cold load', async ({

@@ -1,5 +1,5 @@
 import { t } from 'i18next';
-// Named imports, so the web build's tree shaking keeps only zod's settings on the first page.
+// Named imports, so the web build's tree shaking can leave out what no schema uses.
 import { config, type core } from 'zod';
 
 const VALIDATION_NAMESPACE = 'validation';
