@@ -3,6 +3,7 @@ import '@/utils/entryFacilities';
 import '@/utils/intlPolyfills';
 import '@/navigation/openingUrl';
 import '@/platform/provider-sign-in/returnFromPopup';
+import '@/theme/fontPreload';
 
 import { registerRootComponent } from 'expo';
 import * as SplashScreen from 'expo-splash-screen';
@@ -12,9 +13,6 @@ import { AppRoot } from '@/AppRoot';
 import { appConfig, settings } from '@/config';
 import { initCrashReports } from '@/platform/crash-reports';
 import { startKeyboardManager } from '@/platform/keyboard-manager';
-import { preloadFonts } from '@/theme/fontPreload';
-import { ICON_FONTS } from '@/theme/iconFonts';
-import { FONTS } from '@/theme/typography';
 import { ignoreCommonLogBoxWarnings } from '@/utils/startup';
 import {
   alertIfLocalStorageIsUnavailable,
@@ -32,7 +30,6 @@ void initCrashReports();
 ignoreCommonLogBoxWarnings();
 
 if (Platform.OS === 'web') {
-  preloadFonts({ ...FONTS, ...ICON_FONTS });
   injectGlobalWebStyles();
   injectRobotsMetaTag();
   if (settings.googleTagManagerId) injectGoogleTagManager(settings.googleTagManagerId);

@@ -1,9 +1,12 @@
 import type { FontSource } from 'expo-font';
 
-// The font provider waits for the faces only once the store is restored; asked for here, at the
-// script's start, the files are already in the browser's cache by then. The web build gives each
-// font file as its address.
-export function preloadFonts(fonts: Record<string, FontSource>): void {
+import { ICON_FONTS } from '@/theme/iconFonts';
+import { FONTS } from '@/theme/typography';
+
+// The font provider waits for the faces only once the store is restored; asked for here, before
+// the rest of the script runs, the files are already in the browser's cache by then. The web build
+// gives each font file as its address.
+function preloadFonts(fonts: Record<string, FontSource>): void {
   for (const source of new Set(Object.values(fonts))) {
     if (typeof source !== 'string') continue;
     const link = document.createElement('link');
@@ -15,3 +18,5 @@ export function preloadFonts(fonts: Record<string, FontSource>): void {
     document.head.appendChild(link);
   }
 }
+
+preloadFonts({ ...FONTS, ...ICON_FONTS });
