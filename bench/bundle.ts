@@ -18,6 +18,8 @@ const OUT_DIR = resolve('.e2e-build/bench');
 const JS_DIR = join(OUT_DIR, '_expo/static/js/web');
 // A name the chart kit keeps in its minified code: it tells the chunks that carry the kit.
 const CHART_KIT_MARK = 'victoryInterpolator';
+// The same for zod, which the forms fetch when first used.
+const ZOD_MARK = '$ZodObject';
 const RUNS = Math.max(1, Number(process.env.BENCH_RUNS ?? 5));
 const APPLICATION_KEY = '5b9a6a43-0c1d-4a4e-9a57-7f0c3e0f2a11';
 const PASSWORD = 'correct horse 42';
@@ -252,13 +254,13 @@ function spread(values: number[]) {
   return `(min ${ms(Math.min(...values))}, max ${ms(Math.max(...values))})`;
 }
 
-// Where the chart kit went in the app's export, and whether either first page fetched it.
-function printChartKit(firstLoadScripts: ScriptSize[]) {
+// Where a heavy library went in the app's export, and whether either first page fetched it.
+function printCarriers(label: string, mark: string, firstLoadScripts: ScriptSize[]) {
   const firstLoad = new Set(firstLoadScripts.map((script) => script.path.split('/').pop()));
-  console.log('\nchart kit: the chunks of the export that carry it');
+  console.log(`\n${label}: the chunks of the export that carry it`);
   for (const name of readdirSync(JS_DIR).filter((file) => file.endsWith('.js'))) {
     const body = readFileSync(join(JS_DIR, name));
-    if (!body.includes(CHART_KIT_MARK)) continue;
+    if (!body.includes(mark)) continue;
     const loaded = firstLoad.has(name) ? 'loaded by a first page' : 'not in any first load';
     console.log(
       `  ${name}  raw ${kib(body.length)}  gzip ${kib(gzipSync(body).length)}  ${loaded}`,
@@ -325,7 +327,9 @@ async function main() {
     }
 
     for (const target of targets) printScripts(target.label, loads.get(target.label)![0].scripts);
-    printChartKit(targets.slice(0, 2).flatMap((target) => loads.get(target.label)![0].scripts));
+    const firstLoads = targets.slice(0, 2).flatMap((target) => loads.get(target.label)![0].scripts);
+    printCarriers('chart kit', CHART_KIT_MARK, firstLoads);
+    printCarriers('zod', ZOD_MARK, firstLoads);
 
     console.log(`\nside by side, ${RUNS} cold loads each, alternated`);
     const rows = targets.map((target) => {
