@@ -2,6 +2,7 @@
 export { useAnimateOnMount } from './useAnimateOnMount';
 export { useAnimatedBorderOpacities } from './useAnimatedBorderOpacities';
 export type { AnimatedBorderOpacities, ScrollCallback } from './useAnimatedBorderOpacities';
+export type { AnimatedNumber, AnimatedScrollHandler } from './useAnimatedHeaderBorderOpacity';
 export { useAnimatedHeaderBorderOpacity } from './useAnimatedHeaderBorderOpacity';
 export { useNavigateHomeOnGroupTypeChange } from './useNavigateHomeOnGroupTypeChange';
 export { useScrollControls } from './useScrollControls';

@@ -1,7 +1,6 @@
 import { renderHook } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { getBorderOpacities, getHeaderBorderOpacity } from '@/hooks/borderOpacities';
 import { type ScrollableToIndex, useScrollControls } from '@/hooks';
 
 function visible(...indexes: number[]) {
@@ -79,42 +78,4 @@ describe('paging a row of 10 cards a screenful at a time', () => {
       for (const [params] of scrollToIndex.mock.calls) expect(params.viewPosition).toBe(0);
     },
   );
-});
-
-describe('border opacities of a list with a 400 high block and a 50 high search row', () => {
-  test.each([
-    [0, 1, 0],
-    [350, 1, 0],
-    [375, 0.5, 0.25],
-    [400, 0, 0.5],
-    [425, 0, 0.75],
-    [450, 0, 1],
-    [900, 0, 1],
-  ])('at %p the header border is %p and the search row border %p', (y, top, bottom) => {
-    expect(getBorderOpacities(y, 400, 50)).toEqual({ top, bottom });
-  });
-
-  test.each([
-    ['a block not measured yet', 0, 50],
-    ['a block lower than the search row', 20, 50],
-    ['a search row of no height', 400, 0],
-  ])('%s still gives opacities between 0 and 1', (_, h, s) => {
-    for (const y of [-20, 0, 10, 30, 60, 399, 400, 401, 1000]) {
-      const { top, bottom } = getBorderOpacities(y, h, s);
-      for (const value of [top, bottom]) {
-        expect(value).toBeGreaterThanOrEqual(0);
-        expect(value).toBeLessThanOrEqual(1);
-      }
-    }
-  });
-});
-
-test.each([
-  [-10, 0],
-  [0, 0],
-  [50, 0.5],
-  [100, 1],
-  [300, 1],
-])('the header border at scroll offset %p has opacity %p', (y, opacity) => {
-  expect(getHeaderBorderOpacity(y)).toBe(opacity);
 });

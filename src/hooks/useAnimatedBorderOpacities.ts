@@ -1,14 +1,13 @@
-import { type DependencyList, useCallback, useState } from 'react';
-import type { LayoutChangeEvent, NativeScrollEvent } from 'react-native';
+import { type DependencyList, useCallback, useMemo, useState } from 'react';
 import {
-  runOnJS,
-  type SharedValue,
-  useAnimatedScrollHandler,
-  useDerivedValue,
-  useSharedValue,
-} from 'react-native-reanimated';
+  Animated,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { getBorderOpacities } from '@/hooks/borderOpacities';
+import { USE_NATIVE_DRIVER } from '@/config';
+import type { AnimatedNumber, AnimatedScrollHandler } from '@/hooks/useAnimatedHeaderBorderOpacity';
 
 export type ScrollCallback = {
   func: (event: NativeScrollEvent) => void;
@@ -18,9 +17,9 @@ export type ScrollCallback = {
 export type AnimatedBorderOpacities = {
   aboveLayoutHeight: number;
   onLayout: (event: LayoutChangeEvent) => void;
-  onScroll: ReturnType<typeof useAnimatedScrollHandler>;
-  borderTopOpacity: SharedValue<number>;
-  borderBottomOpacity: SharedValue<number>;
+  onScroll: AnimatedScrollHandler;
+  borderTopOpacity: AnimatedNumber;
+  borderBottomOpacity: AnimatedNumber;
 };
 
 // The header's border hands over to the search row's border as the search row (of height
@@ -30,34 +29,44 @@ export function useAnimatedBorderOpacities(
   scrollCallback?: ScrollCallback,
 ): AnimatedBorderOpacities {
   const [aboveLayoutHeight, setAboveLayoutHeight] = useState(0);
-  const scrollY = useSharedValue(0);
-  const blockHeight = useSharedValue(0);
+  const [scrollY] = useState(() => new Animated.Value(0));
   const func = scrollCallback?.func;
 
-  const onLayout = useCallback(
-    (event: LayoutChangeEvent) => {
-      const { height } = event.nativeEvent.layout;
-      blockHeight.set(height);
-      setAboveLayoutHeight(height);
-    },
-    [blockHeight],
-  );
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setAboveLayoutHeight(event.nativeEvent.layout.height);
+  }, []);
 
-  const onScroll = useAnimatedScrollHandler(
-    (event) => {
-      scrollY.set(event.contentOffset.y);
-      if (func) runOnJS(func)(event);
-    },
+  const onScroll = useMemo(
+    () =>
+      Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+        // Runs on the script thread, after the offset has been recorded.
+        listener: func
+          ? (event: NativeSyntheticEvent<NativeScrollEvent>) => func(event.nativeEvent)
+          : undefined,
+      }),
     // The caller's deps decide when its callback is taken afresh.
-    [func, ...(scrollCallback?.deps ?? [])],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [scrollY, func, ...(scrollCallback?.deps ?? [])],
   );
 
-  const borderTopOpacity = useDerivedValue(
-    () => getBorderOpacities(scrollY.get(), blockHeight.get(), distance).top,
-  );
-  const borderBottomOpacity = useDerivedValue(
-    () => getBorderOpacities(scrollY.get(), blockHeight.get(), distance).bottom,
-  );
+  const { borderTopOpacity, borderBottomOpacity } = useMemo(() => {
+    const h = aboveLayoutHeight;
+    // A negative height would turn the points around, which interpolation refuses.
+    const s = Math.max(distance, 0);
+    return {
+      borderTopOpacity: scrollY.interpolate({
+        inputRange: [h - s, h],
+        outputRange: [1, 0],
+        extrapolate: 'clamp',
+      }),
+      borderBottomOpacity: scrollY.interpolate({
+        inputRange: [h - s, h, h + s],
+        outputRange: [0, 0.5, 1],
+        extrapolate: 'clamp',
+      }),
+    };
+  }, [scrollY, aboveLayoutHeight, distance]);
 
   return { aboveLayoutHeight, onLayout, onScroll, borderTopOpacity, borderBottomOpacity };
 }

@@ -1,20 +1,32 @@
-import {
-  type SharedValue,
-  useAnimatedScrollHandler,
-  useDerivedValue,
-  useSharedValue,
-} from 'react-native-reanimated';
+import { useMemo, useState } from 'react';
+import { Animated } from 'react-native';
 
-import { getHeaderBorderOpacity } from '@/hooks/borderOpacities';
+import { USE_NATIVE_DRIVER } from '@/config';
+import { HEADER_BORDER_FADE_DISTANCE } from '@/hooks/borderOpacities';
+
+/** A number that animations and scroll events move without drawing the component again. */
+export type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
+
+// With the native driver this is an event description for an Animated scroll view, not a function.
+export type AnimatedScrollHandler = ReturnType<typeof Animated.event>;
 
 export function useAnimatedHeaderBorderOpacity(): {
-  borderOpacity: SharedValue<number>;
-  onScroll: ReturnType<typeof useAnimatedScrollHandler>;
+  borderOpacity: AnimatedNumber;
+  onScroll: AnimatedScrollHandler;
 } {
-  const scrollY = useSharedValue(0);
-  const onScroll = useAnimatedScrollHandler((event) => {
-    scrollY.value = event.contentOffset.y;
-  });
-  const borderOpacity = useDerivedValue(() => getHeaderBorderOpacity(scrollY.value));
-  return { borderOpacity, onScroll };
+  const [scrollY] = useState(() => new Animated.Value(0));
+  return useMemo(
+    () => ({
+      borderOpacity: scrollY.interpolate({
+        inputRange: [0, HEADER_BORDER_FADE_DISTANCE],
+        outputRange: [0, 1],
+        extrapolate: 'clamp',
+      }),
+      // Recorded on the UI thread where the native driver runs, so the line follows every frame.
+      onScroll: Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    }),
+    [scrollY],
+  );
 }

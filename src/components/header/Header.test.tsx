@@ -1,8 +1,7 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Animated, Dimensions, StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { makeMutable } from 'react-native-reanimated';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Header } from '@/components/header/Header';
@@ -92,13 +91,16 @@ describe('Header layout', () => {
     expect(flat(screen.getByTestId('HeaderBorder'))).toEqual(
       expect.objectContaining({ height: 1, backgroundColor: light['color-basic-400'] }),
     );
-    expect(screen.getByTestId('HeaderBorder')).toHaveAnimatedStyle({ opacity: 1 });
+    expect(screen.getByTestId('HeaderBorder')).toHaveStyle({ opacity: 1 });
   });
 
   test('the line takes its opacity from borderOpacity, and borderBottom off removes it', () => {
-    const borderOpacity = makeMutable(0.25);
+    const borderOpacity = new Animated.Value(0.25);
     const { rerender } = renderHeader({ title: 'settings', borderOpacity });
-    expect(screen.getByTestId('HeaderBorder')).toHaveAnimatedStyle({ opacity: 0.25 });
+    expect(screen.getByTestId('HeaderBorder')).toHaveStyle({ opacity: 0.25 });
+    // Scrolling moves the value, and the line follows without the header being drawn again.
+    act(() => borderOpacity.setValue(0.75));
+    expect(screen.getByTestId('HeaderBorder')).toHaveStyle({ opacity: 0.75 });
     rerender(
       <SafeAreaProvider {...METRICS}>
         <Header title="settings" borderOpacity={borderOpacity} borderBottom={false} />

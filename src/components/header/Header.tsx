@@ -1,12 +1,11 @@
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { View } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
+import { Animated, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderTitle } from '@/components/HeaderTitle';
 import { KeyboardDismissingView } from '@/components/KeyboardDismissingView';
+import type { AnimatedNumber } from '@/hooks/useAnimatedHeaderBorderOpacity';
 import { FullLogo } from '@/components/vector/FullLogo';
 import { COLOR_BACKGROUND, COLOR_BORDER } from '@/theme/colors';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
@@ -20,7 +19,7 @@ export type HeaderProps = {
   right?: ReactNode[];
   logo?: boolean;
   borderBottom?: boolean;
-  borderOpacity?: SharedValue<number>;
+  borderOpacity?: AnimatedNumber;
   disabled?: boolean;
   overlay?: boolean;
 };
@@ -55,10 +54,9 @@ const useStyles = makeStyleSheet((colors, { isWideScreen, overlay, topInset }: S
   border: { height: 1, backgroundColor: colors[COLOR_BORDER] },
 }));
 
-function HeaderBorder({ opacity, style }: { opacity?: SharedValue<number>; style: object }) {
-  // Read on the UI thread, so the line follows scrolling without drawing the header again.
-  const animatedStyle = useAnimatedStyle(() => ({ opacity: opacity ? opacity.value : 1 }));
-  return <Animated.View testID="HeaderBorder" style={[style, animatedStyle]} />;
+function HeaderBorder({ opacity, style }: { opacity?: AnimatedNumber; style: object }) {
+  // An animated value, so the line follows scrolling without drawing the header again.
+  return <Animated.View testID="HeaderBorder" style={[style, { opacity: opacity ?? 1 }]} />;
 }
 
 export function Header({

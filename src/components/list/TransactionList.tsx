@@ -2,10 +2,8 @@ import { useFocusEffect } from '@react-navigation/native';
 import { isValidElement, memo, useCallback, useMemo, useState } from 'react';
 import type { ComponentProps, ComponentType, ReactElement } from 'react';
 import { useTranslation } from 'react-i18next';
-import { View } from 'react-native';
+import { Animated, FlatList, View } from 'react-native';
 import type { ListRenderItem, StyleProp, ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle } from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { Button } from '@/components/Button';
@@ -26,6 +24,7 @@ import {
   SearchInput,
 } from '@/components/SearchInput';
 import { Spacer } from '@/components/Spacer';
+import type { AnimatedNumber, AnimatedScrollHandler } from '@/hooks/useAnimatedHeaderBorderOpacity';
 import { query, useGetTransactionsQuery } from '@/store/api/api';
 import type { Transaction } from '@/store/api/types';
 import { useBankFeedRefetchOptions } from '@/store/api/bankFeedRefresh';
@@ -35,7 +34,8 @@ import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { useIsWideScreen } from '@/theme/ThemeProvider';
 import type { LedgerpbEnumAccountCategoryEnum } from '@/utils/enums';
 
-type AnimatedFlatListProps = ComponentProps<typeof Animated.FlatList<ListEntry>>;
+// Animated.FlatList passes every FlatList prop on.
+type AnimatedFlatListProps = ComponentProps<typeof FlatList<ListEntry>>;
 
 export type TransactionListProps = Omit<
   AnimatedFlatListProps,
@@ -43,8 +43,8 @@ export type TransactionListProps = Omit<
 > & {
   categoryId?: LedgerpbEnumAccountCategoryEnum;
   contentContainerStyle?: StyleProp<ViewStyle>;
-  onScroll?: AnimatedFlatListProps['onScroll'];
-  headerBoarderOpacity?: SharedValue<number>;
+  onScroll?: AnimatedScrollHandler;
+  headerBoarderOpacity?: AnimatedNumber;
   showIcons?: boolean;
 };
 
@@ -66,12 +66,11 @@ function SearchBar({
 }: {
   value: string;
   onChangeText: (text: string) => void;
-  borderOpacity?: SharedValue<number>;
+  borderOpacity?: AnimatedNumber;
 }) {
   const isWideScreen = useIsWideScreen();
   const listStyles = useListStyles({ isWideScreen });
   const styles = useStyles();
-  const ruleStyle = useAnimatedStyle(() => ({ opacity: borderOpacity ? borderOpacity.value : 0 }));
   return (
     <View style={listStyles.searchContainer}>
       <SearchInput
@@ -82,7 +81,7 @@ function SearchBar({
         testID="TransactionListSearchInput"
       />
       <Spacer y={SEARCH_BAR_SPACE} />
-      <Animated.View style={ruleStyle}>
+      <Animated.View style={{ opacity: borderOpacity ?? 0 }}>
         <Rule />
       </Animated.View>
     </View>
@@ -286,7 +285,7 @@ export const TransactionList = memo(function TransactionList({
   const isLastPageEmpty = !lastPage.isLoading && (lastPage.data?.length ?? 0) === 0;
   return (
     <TransactionListSelectionContext.Provider value={selection}>
-      <Animated.FlatList<ListEntry>
+      <Animated.FlatList
         {...listProps}
         ListHeaderComponent={header}
         data={entries}

@@ -1,9 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { RefreshControl, View } from 'react-native';
-import Animated, { useAnimatedStyle, withSpring } from 'react-native-reanimated';
-import type { SharedValue } from 'react-native-reanimated';
+import { Animated, RefreshControl, View } from 'react-native';
 
 import { Banner } from '@/components/Banner';
 import { Header } from '@/components/header/Header';
@@ -14,7 +12,8 @@ import { Skeleton } from '@/components/Skeleton';
 import { Spacer } from '@/components/Spacer';
 import { TransactionGroupTypeControl } from '@/components/TransactionGroupTypeControl';
 import { ManArmsCrossedWallet } from '@/components/vector/ManArmsCrossedWallet';
-import { useAnimatedHeaderBorderOpacity } from '@/hooks';
+import { USE_NATIVE_DRIVER } from '@/config';
+import { type AnimatedNumber, useAnimatedHeaderBorderOpacity } from '@/hooks';
 import BudgetSummary from '@/screens/home/BudgetSummary';
 import { DashboardEmptyCard } from '@/screens/home/DashboardEmptyCard';
 import DashboardSectionHeader from '@/screens/home/DashboardSectionHeader';
@@ -60,7 +59,7 @@ const useStyles = makeStyleSheet(() => ({
   groupTypeControl: { marginHorizontal: LAYOUT_PADDING },
 }));
 
-type GroupToggleProps = { borderOpacity: SharedValue<number>; groupType: string };
+type GroupToggleProps = { borderOpacity: AnimatedNumber; groupType: string };
 
 // Springs in once the group-type control has scrolled away, and shrinks away without a bounce.
 function GroupToggle({ borderOpacity, groupType }: GroupToggleProps) {
@@ -69,14 +68,27 @@ function GroupToggle({ borderOpacity, groupType }: GroupToggleProps) {
   const option =
     TRANSACTION_GROUP_TYPE_OPTIONS[groupType as ExpenseGroupType] ??
     TRANSACTION_GROUP_TYPE_OPTIONS[GroupType.BusinessExpense];
-  const animatedStyle = useAnimatedStyle(() => {
-    const target = borderOpacity.value >= 0.5 ? 1 : 0;
-    return {
-      transform: [{ scale: withSpring(target, { mass: 0.7, overshootClamping: target === 0 }) }],
-    };
-  });
+  const [scale] = useState(() => new Animated.Value(0));
+  const isShown = useRef(false);
+  useEffect(() => {
+    const id = borderOpacity.addListener(({ value }) => {
+      const shouldShow = value >= 0.5;
+      if (shouldShow === isShown.current) return;
+      isShown.current = shouldShow;
+      // Stiffness and damping as the toggle has always sprung.
+      Animated.spring(scale, {
+        toValue: shouldShow ? 1 : 0,
+        mass: 0.7,
+        stiffness: 900,
+        damping: 120,
+        overshootClamping: !shouldShow,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }).start();
+    });
+    return () => borderOpacity.removeListener(id);
+  }, [borderOpacity, scale]);
   return (
-    <Animated.View style={animatedStyle} testID="HomeScreenGroupToggle">
+    <Animated.View style={{ transform: [{ scale }] }} testID="HomeScreenGroupToggle">
       <HeaderButton
         name={option.icon}
         aria-label={t(option.name)}
