@@ -30,6 +30,11 @@ if (typeof window !== 'undefined' && typeof window.matchMedia !== 'function') {
     }) as MediaQueryList;
 }
 
+// jest has no UI thread: the native animated module's stand-in ends every animation at once without
+// moving its value. The animations run in script on jest's timers instead, as on the web, so tests
+// can advance them with fake timers and read the values drawn.
+jest.mock('@/config', () => ({ ...jest.requireActual('@/config'), USE_NATIVE_DRIVER: false }));
+
 // Reanimated runs its animations on jest timers, so tests can advance them with fake timers.
 require('react-native-reanimated').setUpTests();
 

@@ -1,3 +1,6 @@
+// The test set-up runs animations in script; this file checks the real setting.
+jest.unmock('@/config');
+
 import { appConfig, USE_NATIVE_DRIVER } from '@/config';
 
 test('the app configuration carries the registry name, scheme and dev port', () => {

@@ -1,13 +1,13 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Text, View } from 'react-native';
+import { Animated, Text, View } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, { useAnimatedStyle, useSharedValue, withSpring } from 'react-native-reanimated';
 
 import type { IconName } from '@/components/Badge';
 import { Spacer } from '@/components/Spacer';
 import { ThemedPressable } from '@/components/ThemedPressable';
+import { USE_NATIVE_DRIVER } from '@/config';
 import {
   COLOR_BORDER,
   COLOR_ICON,
@@ -36,8 +36,8 @@ export type FormCheckboxProps = {
   testID?: string;
 };
 
-// Pops the tick in with a slight overshoot and lets it shrink away.
-const MARK_SPRING = { mass: 0.3, damping: 9 };
+// Pops the tick in with a slight overshoot and lets it shrink away (a stiff spring: 900).
+const MARK_SPRING = { mass: 0.3, damping: 9, stiffness: 900, useNativeDriver: USE_NATIVE_DRIVER };
 
 type StyleProps = { isInactive: boolean; disabled: boolean; hasError: boolean };
 
@@ -88,11 +88,13 @@ export function FormCheckbox({
 }: FormCheckboxProps) {
   const isInactive = disabled || !onChange;
   const styles = useStyles({ isInactive, disabled, hasError: !!error });
-  const scale = useSharedValue(checked ? 1 : 0);
+  const [scale] = useState(() => new Animated.Value(checked ? 1 : 0));
   useEffect(() => {
-    scale.value = withSpring(checked ? 1 : 0, MARK_SPRING);
+    const spring = Animated.spring(scale, { toValue: checked ? 1 : 0, ...MARK_SPRING });
+    spring.start();
+    return () => spring.stop();
   }, [checked, scale]);
-  const markStyle = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  const markStyle = { transform: [{ scale }] };
 
   return (
     <View style={[styles.row, style]}>

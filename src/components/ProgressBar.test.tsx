@@ -15,10 +15,10 @@ function layout(width: number, height: number) {
   });
 }
 
-// The drawing's composite elements still carry the colour keys' values and the animated props.
+// The drawing's composite elements carry the colour keys' values and the animated width as drawn.
 const fill = () =>
   screen.UNSAFE_root.findAll(
-    (node) => node.props.testID === 'ProgressBarFill' && node.props.jestAnimatedProps,
+    (node) => node.props.testID === 'ProgressBarFill' && typeof node.props.width === 'number',
   )[0];
 
 test.each([
@@ -47,18 +47,18 @@ test('a new bar fills from empty to its ratio in 600 ms, clamped to a full bar p
   renderInTheme(<ProgressBar progress={1.2} />);
   layout(300, 32);
   act(() => jest.advanceTimersByTime(16));
-  expect(fill().props.jestAnimatedProps.value.width).toBeLessThan(10);
+  expect(fill().props.width).toBeLessThan(10);
   act(() => jest.advanceTimersByTime(300));
-  expect(fill()).not.toHaveAnimatedProps({ width: 300 });
+  expect(fill().props.width).not.toBe(300);
   act(() => jest.advanceTimersByTime(300));
-  expect(fill()).toHaveAnimatedProps({ width: 300 });
+  expect(fill().props.width).toBe(300);
 });
 
 test('a progress of 0 keeps a sliver of fill rather than none', () => {
   renderInTheme(<ProgressBar progress={0} />);
   layout(100000, 32);
   act(() => jest.advanceTimersByTime(600));
-  expect(fill()).toHaveAnimatedProps({ width: 1 });
+  expect(fill().props.width).toBe(1);
 });
 
 test('while loading the bar is drawn at 0.8 opacity', () => {

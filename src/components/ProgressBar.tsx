@@ -1,12 +1,6 @@
-import { memo, useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { Animated, Easing, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedProps,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 import Svg, { ClipPath, Defs, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 import { v4 as uuidv4 } from 'uuid';
 
@@ -22,7 +16,12 @@ import { useIsWideScreen } from '@/theme/ThemeProvider';
 import { FONT_FAMILY, FONT_SIZE } from '@/theme/typography';
 import { processNumberToDeviceNumber } from '@/utils/format';
 
-export const TIMING_CONFIG = { duration: 600, easing: Easing.inOut(Easing.ease) };
+// The native driver moves no drawing's props, so the fill is animated in script everywhere.
+export const TIMING_CONFIG = {
+  duration: 600,
+  easing: Easing.inOut(Easing.ease),
+  useNativeDriver: false,
+};
 const MIN_FILL_SCALE = 0.00001;
 
 export type ProgressBarProps = {
@@ -77,7 +76,7 @@ function ProgressBarComponent({
   const styles = useStyles({ isWideScreen });
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [clipIds] = useState(() => ({ shape: uuidv4(), fill: uuidv4() }));
-  const scale = useSharedValue(0);
+  const [scale] = useState(() => new Animated.Value(0));
   const hasDrawn = useRef(false);
   const target = getFillScale(progress);
 
@@ -87,11 +86,13 @@ function ProgressBarComponent({
       hasDrawn.current = true;
       return;
     }
-    scale.set(withTiming(target, TIMING_CONFIG));
+    const fill = Animated.timing(scale, { toValue: target, ...TIMING_CONFIG });
+    fill.start();
+    return () => fill.stop();
   });
 
   const { width: w, height: h } = size;
-  const fillProps = useAnimatedProps(() => ({ width: w * scale.value }));
+  const fillWidth = useMemo(() => Animated.multiply(scale, w), [scale, w]);
   const c = isWideScreen ? 60 : 40;
   const label = givenLabel ?? getProgressLabel(progress);
   const labelProps = {
@@ -121,7 +122,7 @@ function ProgressBarComponent({
             </ClipPath>
           ) : null}
           <ClipPath id={clipIds.fill}>
-            <AnimatedRect x={0} y={0} height={h} animatedProps={fillProps} />
+            <AnimatedRect x={0} y={0} height={h} width={fillWidth} />
           </ClipPath>
         </Defs>
         <G clipPath={clippedPath ? `url(#${clipIds.shape})` : undefined}>
@@ -139,7 +140,7 @@ function ProgressBarComponent({
             y={0}
             height={h}
             fill={colors[getProgressBarColor(progress)]}
-            animatedProps={fillProps}
+            width={fillWidth}
           />
         </G>
         <SvgText {...labelProps} fill={colors[COLOR_PRIMARY]} testID="ProgressBarLabel">

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { StyleSheet } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { loadIconFontBeforeAll, renderInTheme, themeColors } from '@/components/renderInTheme';
@@ -34,7 +34,7 @@ function layout(width: number, height: number) {
 
 const thumb = () => screen.queryByTestId('SegmentedControlThumb');
 function thumbOffset(axis: 'translateX' | 'translateY' = 'translateX'): number {
-  const style = getAnimatedStyle(thumb() as ReactTestInstance) as unknown as {
+  const style = StyleSheet.flatten((thumb() as ReactTestInstance).props.style) as {
     transform: Record<string, number>[];
   };
   return style.transform.find((entry) => axis in entry)![axis];

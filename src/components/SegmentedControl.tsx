@@ -1,16 +1,11 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { useEffect, useState } from 'react';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Animated, Easing, Platform, Pressable, Text, View } from 'react-native';
 import type { LayoutChangeEvent, StyleProp, TextStyle, ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
 
 import { usePressableHover } from '@/components/hooks/usePressableHover';
+import { USE_NATIVE_DRIVER } from '@/config';
 import { COLOR_BORDER, COLOR_ICON, COLOR_TEXT_DISABLED, COLOR_TEXT_SUB } from '@/theme/colors';
 import { INPUT_BORDER_RADIUS, TRANSITION_DURATION } from '@/theme/layout';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
@@ -39,7 +34,11 @@ export type SegmentedControlProps<T = unknown> = {
 
 export type SegmentRole = 'button' | 'menuitemradio';
 
-const SLIDE = { duration: TRANSITION_DURATION * 2, easing: Easing.out(Easing.quad) };
+const SLIDE = {
+  duration: TRANSITION_DURATION * 2,
+  easing: Easing.out(Easing.quad),
+  useNativeDriver: USE_NATIVE_DRIVER,
+};
 const noTextSelection: TextStyle = Platform.OS === 'web' ? { userSelect: 'none' } : {};
 
 const useStyles = makeStyleSheet((colors, { vertical }: { vertical: boolean }) => ({
@@ -210,27 +209,27 @@ export function SegmentedControl<T>({
 }: SegmentedControlProps<T>) {
   const styles = useStyles({ vertical });
   const [segmentLength, setSegmentLength] = useState(0);
-  const offset = useSharedValue(0);
+  const [offset] = useState(() => new Animated.Value(0));
   const selectedIndex = values.findIndex((value) => value.active);
   const restingIndex = Math.max(selectedIndex, 0);
 
   useEffect(() => {
-    offset.set(withTiming(segmentLength * restingIndex, SLIDE));
+    const slide = Animated.timing(offset, { toValue: segmentLength * restingIndex, ...SLIDE });
+    slide.start();
+    return () => slide.stop();
   }, [offset, segmentLength, restingIndex]);
 
   const handleLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
     const length = values.length ? (vertical ? layout.height : layout.width) / values.length : 0;
     if (length === segmentLength) return;
     // A new size puts the thumb in place at once; only a new choice slides it.
-    offset.set(length * restingIndex);
+    offset.setValue(length * restingIndex);
     setSegmentLength(length);
   };
 
-  const thumbMotion = useAnimatedStyle(() =>
-    vertical
-      ? { transform: [{ translateY: offset.value }] }
-      : { transform: [{ translateX: offset.value }] },
-  );
+  const thumbMotion = vertical
+    ? { transform: [{ translateY: offset }] }
+    : { transform: [{ translateX: offset }] };
 
   return (
     <View key={values.length} onLayout={handleLayout} style={[styles.box, style]}>

@@ -1,13 +1,8 @@
 import { useEffect, useState } from 'react';
-import { View } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, View } from 'react-native';
 
 import { ThemedPressable } from '@/components/ThemedPressable';
+import { USE_NATIVE_DRIVER } from '@/config';
 import { COLOR_MUTED, COLOR_PRIMARY } from '@/theme/colors';
 import { getDropShadow, TRANSITION_DURATION } from '@/theme/layout';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
@@ -27,6 +22,9 @@ export const SLIDER_WIDTH_PRESSED = SLIDER_WIDTH * 1.2;
 export const TRACK_INNER_WIDTH = 47;
 
 const TIMING = { duration: TRANSITION_DURATION, easing: Easing.out(Easing.ease) };
+// The native driver moves transforms and opacity only; the width is animated in script.
+const WIDTH_TIMING = { ...TIMING, useNativeDriver: false };
+const OFFSET_TIMING = { ...TIMING, useNativeDriver: USE_NATIVE_DRIVER };
 
 type StyleProps = { value: boolean; disabled: boolean };
 
@@ -75,19 +73,20 @@ export function Switch({
   const styles = useStyles({ value, disabled });
   const [isPressedIn, setIsPressedIn] = useState(false);
   const initial = getThumbLayout(value, false);
-  const width = useSharedValue(initial.width);
-  const offset = useSharedValue(initial.offset);
+  const [width] = useState(() => new Animated.Value(initial.width));
+  const [offset] = useState(() => new Animated.Value(initial.offset));
 
   useEffect(() => {
     const target = getThumbLayout(value, isPressedIn);
-    width.value = withTiming(target.width, TIMING);
-    offset.value = withTiming(target.offset, TIMING);
+    const motion = Animated.parallel([
+      Animated.timing(width, { toValue: target.width, ...WIDTH_TIMING }),
+      Animated.timing(offset, { toValue: target.offset, ...OFFSET_TIMING }),
+    ]);
+    motion.start();
+    return () => motion.stop();
   }, [value, isPressedIn, width, offset]);
 
-  const thumbStyle = useAnimatedStyle(() => ({
-    width: width.value,
-    transform: [{ translateX: offset.value }],
-  }));
+  const thumbStyle = { width, transform: [{ translateX: offset }] };
 
   return (
     <View style={styles.track}>

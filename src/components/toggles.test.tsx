@@ -82,13 +82,13 @@ describe('FormCheckbox', () => {
     const props = { testID: 'box', label: 'accept', onChange: () => {} };
     const { rerender } = renderInTheme(<FormCheckbox {...props} checked={false} />);
     const mark = () => firstHostChild(box());
-    expect(mark()).toHaveAnimatedStyle({ transform: [{ scale: 0 }] });
+    expect(mark()).toHaveStyle({ transform: [{ scale: 0 }] });
     rerender(<FormCheckbox {...props} checked />);
     advance(2000);
-    expect(mark()).toHaveAnimatedStyle({ transform: [{ scale: 1 }] });
+    expect(mark()).toHaveStyle({ transform: [{ scale: 1 }] });
     rerender(<FormCheckbox {...props} checked={false} />);
     advance(2000);
-    expect(mark()).toHaveAnimatedStyle({ transform: [{ scale: 0 }] });
+    expect(mark()).toHaveStyle({ transform: [{ scale: 0 }] });
     jest.useRealTimers();
   });
 
@@ -164,17 +164,17 @@ describe('Switch', () => {
 
   test('the thumb stretches while pressed in and slides to the new end once the owner changes value', () => {
     const { rerender } = renderInTheme(<Switch testID="switch" value={false} />);
-    expect(thumb()).toHaveAnimatedStyle({ width: 27, transform: [{ translateX: 0 }] });
+    expect(thumb()).toHaveStyle({ width: 27, transform: [{ translateX: 0 }] });
     fireEvent(pressable(), 'pressIn');
     advance(200);
-    expect(thumb()).toHaveAnimatedStyle({ width: 32.4, transform: [{ translateX: 0 }] });
+    expect(thumb()).toHaveStyle({ width: 32.4, transform: [{ translateX: 0 }] });
     fireEvent(pressable(), 'pressOut');
     rerender(<Switch testID="switch" value />);
     advance(200);
-    expect(thumb()).toHaveAnimatedStyle({ width: 27, transform: [{ translateX: 20 }] });
+    expect(thumb()).toHaveStyle({ width: 27, transform: [{ translateX: 20 }] });
     fireEvent(pressable(), 'pressIn');
     advance(200);
-    expect(thumb()).toHaveAnimatedStyle({ width: 32.4, transform: [{ translateX: 47 - 32.4 }] });
+    expect(thumb()).toHaveStyle({ width: 32.4, transform: [{ translateX: 47 - 32.4 }] });
   });
 
   test('a switch whose owner ignores the press stays put and returns to 27 wide on release', () => {
@@ -183,6 +183,6 @@ describe('Switch', () => {
     advance(200);
     fireEvent(pressable(), 'pressOut');
     advance(200);
-    expect(thumb()).toHaveAnimatedStyle({ width: 27, transform: [{ translateX: 0 }] });
+    expect(thumb()).toHaveStyle({ width: 27, transform: [{ translateX: 0 }] });
   });
 });

@@ -1,4 +1,4 @@
-import { LayoutAnimation, Platform } from 'react-native';
+import { Easing, LayoutAnimation, Platform } from 'react-native';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { ColorTable } from '@/theme/colors';
@@ -22,6 +22,9 @@ export const PERMANENT_DRAWER_LABELLED_BREAKPOINT = 982;
 export const ASIDE_VISIBLE_BREAKPOINT = 1334;
 
 export const TRANSITION_DURATION = 200;
+// The curve of a timing animation that names none: the kit's motion has always eased in and out
+// quadratically.
+export const TIMING_EASING = Easing.inOut(Easing.quad);
 
 export type DropShadowStyle = Pick<
   ViewStyle,

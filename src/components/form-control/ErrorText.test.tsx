@@ -29,17 +29,17 @@ function renderError(error?: string | number) {
 describe('ErrorText', () => {
   test('an arriving error opens the line to 24 over 400 ms and fades its text in from 200 to 600 ms', () => {
     const { rerender } = renderError();
-    expect(line()).toHaveAnimatedStyle({ height: 0 });
+    expect(line()).toHaveStyle({ height: 0 });
     rerender(<ErrorText testID={TEXT_ID}>required</ErrorText>);
     expect(screen.getByText('required')).toBeTruthy();
 
     advance(200);
-    expect(line()).toHaveAnimatedStyle({ height: 12 });
-    expect(screen.getByTestId(TEXT_ID)).toHaveAnimatedStyle({ opacity: 0 });
+    expect(line()).toHaveStyle({ height: 12 });
+    expect(screen.getByTestId(TEXT_ID)).toHaveStyle({ opacity: 0 });
     advance(200);
-    expect(line()).toHaveAnimatedStyle({ height: 24 });
+    expect(line()).toHaveStyle({ height: 24 });
     advance(400);
-    expect(screen.getByTestId(TEXT_ID)).toHaveAnimatedStyle({ opacity: 1 });
+    expect(screen.getByTestId(TEXT_ID)).toHaveStyle({ opacity: 1 });
   });
 
   test('a leaving error empties the text at once and closes the line over 400 ms', () => {
@@ -49,8 +49,8 @@ describe('ErrorText', () => {
     expect(screen.queryByText('required')).toBeNull();
     expect(screen.getByTestId(TEXT_ID).props.children).toBe('');
     advance(400);
-    expect(line()).toHaveAnimatedStyle({ height: 0 });
-    expect(screen.getByTestId(TEXT_ID)).toHaveAnimatedStyle({ opacity: 0 });
+    expect(line()).toHaveStyle({ height: 0 });
+    expect(screen.getByTestId(TEXT_ID)).toHaveStyle({ opacity: 0 });
   });
 
   test('a number is shown as text, in the danger colour, one line, inset 16', () => {

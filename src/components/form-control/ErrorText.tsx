@@ -1,13 +1,9 @@
-import { useEffect } from 'react';
-import Animated, {
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-} from 'react-native-reanimated';
+import { useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
 import { INPUT_PADDING } from '@/components/form-control/constants';
-import { TRANSITION_DURATION } from '@/theme/layout';
+import { USE_NATIVE_DRIVER } from '@/config';
+import { TIMING_EASING, TRANSITION_DURATION } from '@/theme/layout';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { FONT_SCALE, FONT_STYLE } from '@/theme/typography';
 
@@ -42,18 +38,32 @@ export function ErrorText({ children, testID }: ErrorTextProps) {
   const styles = useStyles();
   const text = toText(children);
   const hasError = text !== '';
-  const height = useSharedValue(hasError ? ERROR_TEXT_HEIGHT : 0);
-  const opacity = useSharedValue(hasError ? 1 : 0);
+  const [height] = useState(() => new Animated.Value(hasError ? ERROR_TEXT_HEIGHT : 0));
+  const [opacity] = useState(() => new Animated.Value(hasError ? 1 : 0));
 
   useEffect(() => {
-    height.value = withTiming(hasError ? ERROR_TEXT_HEIGHT : 0, { duration: DURATION });
-    opacity.value = hasError
-      ? withDelay(TRANSITION_DURATION, withTiming(1, { duration: DURATION }))
-      : withTiming(0, { duration: DURATION });
+    const motion = Animated.parallel([
+      // The native driver moves no layout: the height is animated in script.
+      Animated.timing(height, {
+        toValue: hasError ? ERROR_TEXT_HEIGHT : 0,
+        duration: DURATION,
+        easing: TIMING_EASING,
+        useNativeDriver: false,
+      }),
+      Animated.timing(opacity, {
+        toValue: hasError ? 1 : 0,
+        delay: hasError ? TRANSITION_DURATION : 0,
+        duration: DURATION,
+        easing: TIMING_EASING,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]);
+    motion.start();
+    return () => motion.stop();
   }, [hasError, height, opacity]);
 
-  const containerStyle = useAnimatedStyle(() => ({ height: height.value }));
-  const textStyle = useAnimatedStyle(() => ({ opacity: opacity.value }));
+  const containerStyle = { height };
+  const textStyle = { opacity };
 
   return (
     <Animated.View style={[styles.container, containerStyle]}>

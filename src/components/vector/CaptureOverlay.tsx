@@ -1,13 +1,6 @@
-import { memo, useEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { memo, useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedProps,
-  useSharedValue,
-  withRepeat,
-  withTiming,
-} from 'react-native-reanimated';
 import { Defs, Mask, Path, Rect } from 'react-native-svg';
 
 import { Canvas } from '@/components/vector/Canvas';
@@ -51,16 +44,23 @@ export const CaptureOverlay = memo(function CaptureOverlay({
 }: CaptureOverlayProps) {
   const zone = getCaptureZonePath(width, height, paddingHorizontalPercent, paddingVerticalPercent);
   const offset = `translate(${width * paddingHorizontalPercent} ${height * paddingVerticalPercent})`;
-  const dashOffset = useSharedValue(0);
+  const [dashOffset] = useState(() => new Animated.Value(0));
   useEffect(() => {
     if (!animated) return;
-    dashOffset.value = withRepeat(
-      withTiming(-DASH_RUN, { duration: DASH_DURATION, easing: Easing.out(Easing.ease) }),
-      -1,
-      true,
-    );
+    // There and back, each way on the same curve; the native driver moves no drawing's props.
+    // An endless run must not hold back work put off until interactions end.
+    const leg = (toValue: number) =>
+      Animated.timing(dashOffset, {
+        toValue,
+        duration: DASH_DURATION,
+        easing: Easing.out(Easing.ease),
+        useNativeDriver: false,
+        isInteraction: false,
+      });
+    const run = Animated.loop(Animated.sequence([leg(-DASH_RUN), leg(0)]));
+    run.start();
+    return () => run.stop();
   }, [animated, dashOffset]);
-  const animatedProps = useAnimatedProps(() => ({ strokeDashoffset: dashOffset.value }));
 
   return (
     <Canvas
@@ -82,7 +82,7 @@ export const CaptureOverlay = memo(function CaptureOverlay({
         stroke="white"
         strokeWidth={2}
         strokeDasharray={[8, 8]}
-        animatedProps={animatedProps}
+        strokeDashoffset={dashOffset}
       />
     </Canvas>
   );

@@ -3,15 +3,7 @@ import { useIsFocused, useNavigation, useRoute, type RouteProp } from '@react-na
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withSpring,
-  withTiming,
-} from 'react-native-reanimated';
+import { Animated, Easing, Image, ScrollView, Text, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
@@ -29,6 +21,7 @@ import { HeaderButton } from '@/components/header/HeaderButton';
 import { Presence } from '@/components/Presence';
 import { ThemedPressable } from '@/components/ThemedPressable';
 import { CaptureOverlay } from '@/components/vector/CaptureOverlay';
+import { USE_NATIVE_DRIVER } from '@/config';
 import { HandDrawnArrow } from '@/components/vector/HandDrawnArrow';
 import { useTrackEvent } from '@/hooks/useTrackEvent';
 import { handleBackNavigation } from '@/navigation/navigationRef';
@@ -40,6 +33,7 @@ import { useReduxDispatch, useReduxSelector } from '@/store/hooks';
 import { showAlert } from '@/store/slices/alertSlice';
 import { showToast } from '@/store/slices/toastSlice';
 import { COLOR_BACKGROUND, COLOR_BORDER, COLOR_TEXT, COLOR_TEXT_SUB } from '@/theme/colors';
+import { TIMING_EASING } from '@/theme/layout';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { useIsWideScreen, useScreenContentWidth } from '@/theme/ThemeProvider';
 import { FONT_SIZE, FONT_STYLE } from '@/theme/typography';
@@ -216,25 +210,39 @@ type ProcessingViewProps = { address: string; isProcessing: boolean };
 function ProcessingView({ address, isProcessing }: ProcessingViewProps) {
   const { t } = useTranslation('common');
   const styles = useStyles({ isWideScreen: useIsWideScreen() });
-  const opacity = useSharedValue(0);
-  const scale = useSharedValue(1);
-  const progressScale = useSharedValue(0);
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [scale] = useState(() => new Animated.Value(1));
+  const [progressScale] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    opacity.value = withTiming(isProcessing ? 1 : 0, { duration: FLASH_ANIM_DURATION });
-    scale.value = withDelay(
-      FLASH_ANIM_DURATION,
-      withTiming(isProcessing ? 0.25 : 1, { duration: CAPTURE_SCALE_ANIM_DURATION }),
-    );
-    progressScale.value = withDelay(
-      FLASH_ANIM_DURATION + CAPTURE_SCALE_ANIM_DURATION + CAPTURE_TRANS_ANIM_DURATION,
-      withSpring(isProcessing ? 1 : 0, { damping: 15, mass: 1.5, stiffness: 250 }),
-    );
+    // Three runs of their own, each with its own delay, as in a flash, a shrink and a pop.
+    const motion = Animated.parallel([
+      Animated.timing(opacity, {
+        toValue: isProcessing ? 1 : 0,
+        duration: FLASH_ANIM_DURATION,
+        easing: TIMING_EASING,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.timing(scale, {
+        toValue: isProcessing ? 0.25 : 1,
+        delay: FLASH_ANIM_DURATION,
+        duration: CAPTURE_SCALE_ANIM_DURATION,
+        easing: TIMING_EASING,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+      Animated.spring(progressScale, {
+        toValue: isProcessing ? 1 : 0,
+        delay: FLASH_ANIM_DURATION + CAPTURE_SCALE_ANIM_DURATION + CAPTURE_TRANS_ANIM_DURATION,
+        damping: 15,
+        mass: 1.5,
+        stiffness: 250,
+        useNativeDriver: USE_NATIVE_DRIVER,
+      }),
+    ]);
+    motion.start();
+    return () => motion.stop();
   }, [isProcessing, opacity, scale, progressScale]);
-  const pictureStyle = useAnimatedStyle(() => ({
-    opacity: opacity.value,
-    transform: [{ scale: scale.value }],
-  }));
-  const progressStyle = useAnimatedStyle(() => ({ transform: [{ scale: progressScale.value }] }));
+  const pictureStyle = { opacity, transform: [{ scale }] };
+  const progressStyle = { transform: [{ scale: progressScale }] };
   return (
     <View style={styles.processing} testID="AddTransactionProcessing">
       <Animated.View style={[styles.pictureCard, pictureStyle]}>
@@ -274,17 +282,18 @@ export function AddTransactionScreen() {
   const cameraRef = useRef<CameraHandle>(null);
   const isMountedRef = useRef(true);
   // The camera shrinks away while a picture is read, and grows back in when that is over.
-  const cameraPresence = useSharedValue(1);
+  const [cameraPresence] = useState(() => new Animated.Value(1));
   useEffect(() => {
-    cameraPresence.value = withTiming(processing ? 0 : 1, {
+    const motion = Animated.timing(cameraPresence, {
+      toValue: processing ? 0 : 1,
       duration: FLASH_ANIM_DURATION,
       easing: Easing.in(Easing.exp),
+      useNativeDriver: USE_NATIVE_DRIVER,
     });
+    motion.start();
+    return () => motion.stop();
   }, [processing, cameraPresence]);
-  const cameraContainerStyle = useAnimatedStyle(() => ({
-    opacity: cameraPresence.value,
-    transform: [{ scale: cameraPresence.value }],
-  }));
+  const cameraContainerStyle = { opacity: cameraPresence, transform: [{ scale: cameraPresence }] };
 
   useEffect(() => {
     isMountedRef.current = true;
