@@ -1,7 +1,7 @@
+import { appConfig, USE_NATIVE_DRIVER } from '@/config';
+
 // The test set-up runs animations in script; this file checks the real setting.
 jest.unmock('@/config');
-
-import { appConfig, USE_NATIVE_DRIVER } from '@/config';
 
 test('the app configuration carries the registry name, scheme and dev port', () => {
   expect(appConfig).toMatchObject({

@@ -1,5 +1,5 @@
-import { MotiView } from 'moti';
-import { Text } from 'react-native';
+import { useEffect, useState } from 'react';
+import { Animated, Text } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { COLOR_BACKGROUND, COLOR_BORDER, COLOR_TEXT } from '@/theme/colors';
@@ -14,11 +14,15 @@ export type BannerProps = {
 
 export const BANNER_HEIGHT = 32;
 
-// Clamped so the bar never grows past its height or springs below nothing.
-const TRANSITION = { overshootClamping: true } as const;
-// The line goes with the bar: a 1 px border would otherwise keep a sliver of space when closed.
-const HIDDEN = { height: 0, opacity: 0, borderBottomWidth: 0 };
-const SHOWN = { height: BANNER_HEIGHT, opacity: 1, borderBottomWidth: 1 };
+// The kit's default spring, clamped so the bar never grows past its height or springs below
+// nothing. The native driver moves no layout, so it runs in script.
+const SPRING = {
+  mass: 4,
+  stiffness: 900,
+  damping: 120,
+  overshootClamping: true,
+  useNativeDriver: false,
+};
 
 const useStyles = makeStyleSheet((colors) => ({
   banner: {
@@ -41,18 +45,25 @@ const useStyles = makeStyleSheet((colors) => ({
 /** The thin notice bar that slides open under the header. */
 export function Banner({ text, loading = false, visible = false }: BannerProps) {
   const styles = useStyles();
+  // 0 closed, 1 open.
+  const [openness] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const motion = Animated.spring(openness, { toValue: visible ? 1 : 0, ...SPRING });
+    motion.start();
+    return () => motion.stop();
+  }, [visible, openness]);
+  const motionStyle = {
+    height: openness.interpolate({ inputRange: [0, 1], outputRange: [0, BANNER_HEIGHT] }),
+    opacity: openness,
+    // The line goes with the bar: a 1 px border would otherwise keep a sliver of space when closed.
+    borderBottomWidth: openness,
+  };
   return (
-    <MotiView
-      testID="Banner"
-      from={HIDDEN}
-      animate={visible ? SHOWN : HIDDEN}
-      transition={TRANSITION}
-      style={styles.banner}
-    >
+    <Animated.View testID="Banner" style={[styles.banner, motionStyle]}>
       <Text numberOfLines={1} style={styles.text}>
         {text}
       </Text>
       {loading ? <ActivityIndicator size="small" /> : null}
-    </MotiView>
+    </Animated.View>
   );
 }

@@ -1,6 +1,9 @@
-import { MotiView } from 'moti';
-import type { ReactNode } from 'react';
-import type { StyleProp, ViewStyle } from 'react-native';
+import { usePresence } from 'framer-motion';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated, type StyleProp, type ViewStyle } from 'react-native';
+
+import { USE_NATIVE_DRIVER } from '@/config';
+import { TIMING_EASING } from '@/theme/layout';
 
 export type PresenceDirection = 'up' | 'down' | (string & {});
 
@@ -23,18 +26,44 @@ function startOffset(direction: PresenceDirection): number {
   return 0;
 }
 
+function timing(value: Animated.Value, toValue: number, duration: number, delay = 0) {
+  return Animated.timing(value, {
+    toValue,
+    duration,
+    delay,
+    easing: TIMING_EASING,
+    useNativeDriver: USE_NATIVE_DRIVER,
+  });
+}
+
 /** Fades its content in while it slides 4 into place; inside AnimatePresence it also fades out. */
 export function Presence({ children, direction = 'up', order = 0, style }: PresenceProps) {
+  const [opacity] = useState(() => new Animated.Value(0));
+  const [translateY] = useState(() => new Animated.Value(startOffset(direction)));
+  // Outside a presence container this is always present.
+  const [isPresent, safeToRemove] = usePresence();
+
+  useEffect(() => {
+    const motion = isPresent
+      ? Animated.parallel([
+          timing(opacity, 1, ENTER_DURATION, order * PRESENCE_ORDER_UNIT),
+          timing(translateY, 0, ENTER_DURATION, order * PRESENCE_ORDER_UNIT),
+        ])
+      : Animated.parallel([
+          timing(opacity, 0, EXIT_DURATION),
+          timing(translateY, 0, EXIT_DURATION),
+        ]);
+    motion.start(({ finished }) => {
+      if (finished && !isPresent) safeToRemove?.();
+    });
+    return () => motion.stop();
+    // The entrance runs once; only leaving (or coming back before the exit ends) starts another.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isPresent]);
+
   return (
-    <MotiView
-      from={{ opacity: 0, translateY: startOffset(direction) }}
-      animate={{ opacity: 1, translateY: 0 }}
-      exit={{ opacity: 0, translateY: 0 }}
-      transition={{ type: 'timing', duration: ENTER_DURATION, delay: order * PRESENCE_ORDER_UNIT }}
-      exitTransition={{ type: 'timing', duration: EXIT_DURATION }}
-      style={style}
-    >
+    <Animated.View style={[style, { opacity, transform: [{ translateY }] }]}>
       {children}
-    </MotiView>
+    </Animated.View>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { fireEvent, screen, userEvent, waitFor } from '@testing-library/react-native';
 import {
   ActivityIndicator as PlatformActivityIndicator,
   Keyboard,
@@ -14,7 +14,7 @@ import { LinkText } from '@/components/LinkText';
 import { LoadingView } from '@/components/LoadingView';
 import { renderInTheme, themeColors } from '@/components/renderInTheme';
 import { Rule } from '@/components/Rule';
-import { Skeleton } from '@/components/Skeleton';
+import { Skeleton, SkeletonPlaceholder } from '@/components/Skeleton';
 
 const light = themeColors('light');
 const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -86,11 +86,16 @@ describe('Skeleton', () => {
     expect(screen.getByText('loaded')).toBeTruthy();
   });
 
-  test('takes the theme shimmer and an 800 ms sweep unless the caller overrides them', () => {
+  test('takes the theme shimmer and an 800 ms sweep unless the caller overrides them', async () => {
     const { UNSAFE_root } = renderInTheme(<Skeleton show width={40} height={10} />);
-    const gradient = UNSAFE_root.findAll(
-      (node) => Array.isArray(node.props.colors) && !!node.props.start,
-    )[0];
+    // The shimmer arrives with its chunk.
+    const gradient = await waitFor(() => {
+      const found = UNSAFE_root.findAll(
+        (node) => Array.isArray(node.props.colors) && !!node.props.start,
+      )[0];
+      expect(found).toBeTruthy();
+      return found;
+    });
     expect(gradient.props.colors).toEqual([
       light['color-basic-300'],
       light['color-basic-400'],
@@ -99,6 +104,40 @@ describe('Skeleton', () => {
     // The shimmer lies over the whole box.
     expect(StyleSheet.flatten(gradient.props.style)).toEqual(
       expect.objectContaining({ position: 'absolute', top: 0, left: 0 }),
+    );
+  });
+
+  test.each([
+    ['a sized box', { width: 40, height: 10 }, { minWidth: 40, minHeight: 10, height: 10 }, 8],
+    [
+      'a round one',
+      { width: 32, height: 32, radius: 'round' },
+      { minWidth: 32, height: 32 },
+      99999,
+    ],
+    ['the default box', {}, { minWidth: 32, minHeight: 32, height: 32 }, 8],
+  ] as const)(
+    'until the shimmer has loaded, %s keeps its size in the shimmer colour',
+    (_, props, size, borderRadius) => {
+      const { UNSAFE_root } = renderInTheme(<SkeletonPlaceholder show {...props} />);
+      const views = UNSAFE_root.findAll((node) => node.type === View);
+      expect(StyleSheet.flatten(views[0].props.style)).toEqual(expect.objectContaining(size));
+      expect(StyleSheet.flatten(views[1].props.style)).toEqual(
+        expect.objectContaining({ backgroundColor: light['color-basic-300'], borderRadius }),
+      );
+    },
+  );
+
+  test('a placeholder over content draws the content beneath a box of its full size', () => {
+    const { UNSAFE_root } = renderInTheme(
+      <SkeletonPlaceholder show>
+        <Text>amount</Text>
+      </SkeletonPlaceholder>,
+    );
+    expect(screen.getByText('amount')).toBeTruthy();
+    const box = UNSAFE_root.findAll((node) => node.type === View)[1];
+    expect(StyleSheet.flatten(box.props.style)).toEqual(
+      expect.objectContaining({ position: 'absolute', width: '100%', height: '100%' }),
     );
   });
 });

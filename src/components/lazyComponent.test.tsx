@@ -37,6 +37,18 @@ test('the loading view stands in until the module arrives, then the component dr
   expect(screen.UNSAFE_queryByType(ActivityIndicator)).toBeNull();
 });
 
+test('a stand-in component is drawn with the same props while the module downloads', async () => {
+  const { load, calls } = deferredModule();
+  const LazyGreeting = lazyComponent(load, 'Greeting', {
+    fallback: ({ name }: GreetingProps) => <Text>{`waiting for ${name}`}</Text>,
+  });
+  renderInTheme(<LazyGreeting name="Ada" />);
+  expect(screen.getByText('waiting for Ada')).toBeTruthy();
+  calls[0].resolve();
+  expect(await screen.findByText('hello Ada')).toBeTruthy();
+  expect(screen.queryByText('waiting for Ada')).toBeNull();
+});
+
 test('a failed download shows the error screen, whose button downloads it again', async () => {
   const { load, calls } = deferredModule();
   const LazyGreeting = lazyComponent(load, 'Greeting');

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { getAnimatedStyle } from 'react-native-reanimated';
+import { AnimatePresence } from 'framer-motion';
+import { StyleSheet, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Banner } from '@/components/Banner';
@@ -39,20 +39,43 @@ describe('Presence', () => {
           <Text>content</Text>
         </Presence>,
       );
-      expect(pieceView('content')).toHaveAnimatedStyle({
+      expect(pieceView('content')).toHaveStyle({
         opacity: 0,
         transform: [{ translateY: offset }],
       });
       advance(440);
       // Still waiting: 4.5 steps of order delay the entrance by 450 ms.
-      expect(pieceView('content')).toHaveAnimatedStyle({ opacity: 0 });
+      expect(pieceView('content')).toHaveStyle({ opacity: 0 });
       advance(420);
-      expect(pieceView('content')).toHaveAnimatedStyle({
+      expect(pieceView('content')).toHaveStyle({
         opacity: 1,
         transform: [{ translateY: 0 }],
       });
     },
   );
+});
+
+test('inside a presence container a removed view fades out where it stands over 300 ms, then goes', () => {
+  const shown = (isShown: boolean) => (
+    <AnimatePresence>
+      {isShown ? (
+        <Presence key="leaving">
+          <Text>leaving</Text>
+        </Presence>
+      ) : null}
+    </AnimatePresence>
+  );
+  const { rerender } = renderInTheme(shown(true));
+  advance(500);
+  expect(pieceView('leaving')).toHaveStyle({ opacity: 1, transform: [{ translateY: 0 }] });
+  rerender(shown(false));
+  advance(150);
+  const { opacity } = StyleSheet.flatten(pieceView('leaving').props.style);
+  expect(opacity).toBeGreaterThan(0);
+  expect(opacity).toBeLessThan(1);
+  expect(pieceView('leaving')).toHaveStyle({ transform: [{ translateY: 0 }] });
+  advance(200);
+  expect(screen.queryByText('leaving')).toBeNull();
 });
 
 describe('PresenceText', () => {
@@ -73,10 +96,10 @@ describe('PresenceText', () => {
     pieces.forEach((piece) => expect(screen.getByText(piece)).toBeTruthy());
     // At 420 ms the first word is in, the second nearly, the third still waiting for its 300 ms.
     advance(420);
-    expect(pieceView('three ')).toHaveAnimatedStyle({ opacity: 1 });
-    expect(pieceView('here ')).not.toHaveAnimatedStyle({ opacity: 1 });
+    expect(pieceView('three ')).toHaveStyle({ opacity: 1 });
+    expect(pieceView('here ')).not.toHaveStyle({ opacity: 1 });
     advance(300);
-    pieces.forEach((piece) => expect(pieceView(piece)).toHaveAnimatedStyle({ opacity: 1 }));
+    pieces.forEach((piece) => expect(pieceView(piece)).toHaveStyle({ opacity: 1 }));
   });
 
   test('letters with order 2 start at 200, 250 and 300 ms, without blanks', () => {
@@ -86,11 +109,11 @@ describe('PresenceText', () => {
       </PresenceText>,
     );
     advance(240);
-    expect(pieceView('a')).not.toHaveAnimatedStyle({ opacity: 0 });
-    expect(pieceView('b')).toHaveAnimatedStyle({ opacity: 0 });
+    expect(pieceView('a')).not.toHaveStyle({ opacity: 0 });
+    expect(pieceView('b')).toHaveStyle({ opacity: 0 });
     advance(20);
-    expect(pieceView('b')).not.toHaveAnimatedStyle({ opacity: 0 });
-    expect(pieceView('c')).toHaveAnimatedStyle({ opacity: 0 });
+    expect(pieceView('b')).not.toHaveStyle({ opacity: 0 });
+    expect(pieceView('c')).toHaveStyle({ opacity: 0 });
   });
 
   test('paragraphs stand in a column and the second enters 600 ms after the first', () => {
@@ -100,9 +123,9 @@ describe('PresenceText', () => {
       expect.arrayContaining([expect.objectContaining({ flexDirection: 'column' })]),
     );
     advance(590);
-    expect(pieceView('two\n')).toHaveAnimatedStyle({ opacity: 0 });
+    expect(pieceView('two\n')).toHaveStyle({ opacity: 0 });
     advance(420);
-    expect(pieceView('two\n')).toHaveAnimatedStyle({ opacity: 1 });
+    expect(pieceView('two\n')).toHaveStyle({ opacity: 1 });
   });
 });
 
@@ -113,14 +136,14 @@ describe('Banner', () => {
     let tallest = 0;
     for (let i = 0; i < 40; i += 1) {
       advance(25);
-      tallest = Math.max(tallest, Number(getAnimatedStyle(banner()).height));
+      tallest = Math.max(tallest, Number(StyleSheet.flatten(banner().props.style).height));
     }
     expect(tallest).toBe(32);
-    expect(banner()).toHaveAnimatedStyle({ height: 32, opacity: 1, borderBottomWidth: 1 });
+    expect(banner()).toHaveStyle({ height: 32, opacity: 1, borderBottomWidth: 1 });
 
     rerender(<Banner text="syncing bank feeds" />);
     advance(1000);
-    expect(banner()).toHaveAnimatedStyle({ height: 0, opacity: 0, borderBottomWidth: 0 });
+    expect(banner()).toHaveStyle({ height: 0, opacity: 0, borderBottomWidth: 0 });
   });
 
   test('shows a small spinner after the text while loading', () => {

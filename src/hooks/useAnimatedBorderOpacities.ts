@@ -14,6 +14,8 @@ export type ScrollCallback = {
   deps: DependencyList;
 };
 
+const NO_DEPS: DependencyList = [];
+
 export type AnimatedBorderOpacities = {
   aboveLayoutHeight: number;
   onLayout: (event: LayoutChangeEvent) => void;
@@ -31,6 +33,13 @@ export function useAnimatedBorderOpacities(
   const [aboveLayoutHeight, setAboveLayoutHeight] = useState(0);
   const [scrollY] = useState(() => new Animated.Value(0));
   const func = scrollCallback?.func;
+  // The callback and the caller's deps decide when the handler is built afresh; the deps are kept
+  // from drawing to drawing and replaced only when one of them differs.
+  const givenDeps = scrollCallback?.deps ?? NO_DEPS;
+  const [deps, setDeps] = useState(givenDeps);
+  if (givenDeps.length !== deps.length || givenDeps.some((dep, i) => !Object.is(dep, deps[i]))) {
+    setDeps(givenDeps);
+  }
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setAboveLayoutHeight(event.nativeEvent.layout.height);
@@ -45,9 +54,8 @@ export function useAnimatedBorderOpacities(
           ? (event: NativeSyntheticEvent<NativeScrollEvent>) => func(event.nativeEvent)
           : undefined,
       }),
-    // The caller's deps decide when its callback is taken afresh.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [scrollY, func, ...(scrollCallback?.deps ?? [])],
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the deps are the caller's to name
+    [scrollY, func, deps],
   );
 
   const { borderTopOpacity, borderBottomOpacity } = useMemo(() => {

@@ -17,7 +17,7 @@ const CAROUSEL_HEIGHT = 396;
 // The carousel brings the animation and gesture libraries: they load when the side panel first
 // shows, while the card's place keeps its size.
 const Carousel = lazyComponent<'Carousel', CarouselProps<AsideStory>>(
-  () => import('@/components/Carousel'),
+  () => import('@/components/motionKit'),
   'Carousel',
   {
     fallback: <LoadingView style={{ height: CAROUSEL_HEIGHT }} />,

@@ -1,5 +1,6 @@
-import { AnimatePresence, MotiView } from 'moti';
-import type { ReactNode } from 'react';
+import { AnimatePresence, usePresence } from 'framer-motion';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Animated } from 'react-native';
 
 import type { ToastExitProps } from './presence';
 
@@ -8,20 +9,33 @@ export function ToastPresence({ children }: { children?: ReactNode }) {
   return <AnimatePresence>{children}</AnimatePresence>;
 }
 
-const AT_REST = { opacity: 1, scale: 1 };
-const EXIT = { opacity: 0, scale: 0.97 };
+// The kit's default spring, light and without a bounce. The web build has no native driver.
+const EXIT_SPRING = {
+  toValue: 1,
+  mass: 0.25,
+  stiffness: 900,
+  damping: 120,
+  overshootClamping: true,
+  useNativeDriver: false,
+};
 
 // Fades and shrinks where it stands; the toast keeps its last offset while this runs.
 export function ToastExit({ style, children }: ToastExitProps) {
-  return (
-    <MotiView
-      from={AT_REST}
-      animate={AT_REST}
-      exit={EXIT}
-      exitTransition={{ type: 'spring', mass: 0.25, overshootClamping: true }}
-      style={style}
-    >
-      {children}
-    </MotiView>
-  );
+  // 0 at rest, 1 gone.
+  const [exit] = useState(() => new Animated.Value(0));
+  const [isPresent, safeToRemove] = usePresence();
+  useEffect(() => {
+    if (isPresent) return;
+    const motion = Animated.spring(exit, EXIT_SPRING);
+    motion.start(({ finished }) => {
+      if (finished) safeToRemove?.();
+    });
+    return () => motion.stop();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [isPresent]);
+  const motionStyle = {
+    opacity: exit.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    transform: [{ scale: exit.interpolate({ inputRange: [0, 1], outputRange: [1, 0.97] }) }],
+  };
+  return <Animated.View style={[style, motionStyle]}>{children}</Animated.View>;
 }

@@ -4,8 +4,8 @@ import type { ToastExitProps } from './presence';
 
 type AnimatedPresence = typeof import('./animatedPresence.web');
 
-// The exit animation brings the animation libraries: they load with the first toast, which shows
-// once they are there, and stay for every later one. Loaded by hand rather than through Suspense,
+// The exit animation and its presence container load with the first toast, which shows once they
+// are there, and stay for every later one. Loaded by hand rather than through Suspense,
 // whose reveal of loaded content waits on a timer.
 let animated: AnimatedPresence | null = null;
 let loading: Promise<AnimatedPresence | null> | null = null;

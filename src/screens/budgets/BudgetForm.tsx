@@ -1,5 +1,5 @@
 import type { FormikProps } from 'formik';
-import { AnimatePresence } from 'moti';
+import { AnimatePresence } from 'framer-motion';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';

@@ -8,7 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertProvider } from '@/components/alert/AlertProvider';
-import { Carousel } from '@/components/Carousel';
+import type { CarouselProps } from '@/components/Carousel';
 import { ContextMenu } from '@/components/context-menu/ContextMenu';
 import type { ContextMenuOption } from '@/components/context-menu/ContextMenu';
 import { ContextMenuProvider } from '@/components/ContextMenuProvider';
@@ -18,6 +18,7 @@ import { FormImage } from '@/components/form-control/FormImage';
 import { FormInput } from '@/components/form-control/FormInput';
 import { FormPlaceholder } from '@/components/form-control/FormPlaceholder';
 import { FormSelect } from '@/components/form-control/FormSelect';
+import { lazyComponent } from '@/components/lazyComponent';
 import { ProgressBar } from '@/components/ProgressBar';
 import { SearchInput } from '@/components/SearchInput';
 import { SegmentedControl } from '@/components/SegmentedControl';
@@ -38,6 +39,12 @@ import { FONT_SCALE, FONT_STYLE, FONTS } from '@/theme/typography';
 import { getCurrency } from '@/utils/currency';
 import { LedgerpbEnumTransactionSourceTypeEnum } from '@/utils/enums';
 import { createNewTransaction, type TransactionFormValues } from '@/utils/transaction';
+
+// Reanimated's parts come in their own chunk, as everywhere else.
+const Carousel = lazyComponent<'Carousel', CarouselProps<number>>(
+  () => import('@/components/motionKit'),
+  'Carousel',
+);
 
 // Development and test builds only: the form kit's fields and menus with a little state each, so
 // the browser tests can drive them and read what they hand back.

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@/components/icons/MaterialCommunityIcons';
 import type { FormikProps } from 'formik';
-import { AnimatePresence } from 'moti';
+import { AnimatePresence } from 'framer-motion';
 import { memo, useRef } from 'react';
 import { useTranslation } from 'react-i18next';
 import { View } from 'react-native';
