@@ -14,9 +14,13 @@ type LoadedScript = { name: string; body: string };
 
 // The chunks of the signed-in app, which a signed-out visitor never needs.
 const SIGNED_IN_CHUNKS =
-  /^(AppNavigator|SettingsNavigator|OnboardingScreen|NewsScreen|BankConnectionScreen|ManageAccountScreen|ChangeEmailScreen|DeleteAccountScreen|Carousel)-/;
-// Kit parts only later screens draw, each in a chunk of its own.
-const LATER_KIT_CHUNKS = /^(MonthCalendar|CameraPreview|ImageView)-/;
+  /^(AppNavigator|SettingsNavigator|OnboardingScreen|NewsScreen|BankConnectionScreen|ManageAccountScreen|ChangeEmailScreen|DeleteAccountScreen)-/;
+// Kit parts only later screens draw, each in a chunk of its own; the carousel and the shimmer share
+// one with reanimated.
+const MOTION_KIT_CHUNK = /^motionKit-/;
+const LATER_KIT_CHUNKS = /^(MonthCalendar|CameraPreview|ImageView|motionKit)-/;
+// A name reanimated keeps in its minified code.
+const REANIMATED = 'ReanimatedError';
 const CRASH_REPORT_SDK = '__SENTRY__';
 // Text of zod's German messages: the web build carries its English ones alone.
 const ZOD_OTHER_LANGUAGES = 'erwartet instanceof';
@@ -47,7 +51,7 @@ test.describe('a cold load of the sign-in page', () => {
     },
   ];
   for (const { path, shown } of firstScreens) {
-    test(`at ${path} fetches the sign-in stack but no signed-in screen, later kit part, crash reports, analytics or zod`, async ({
+    test(`at ${path} fetches the sign-in stack but no signed-in screen, later kit part, reanimated, crash reports, analytics or zod`, async ({
       page,
     }) => {
       const scripts = recordScripts(page);
@@ -68,6 +72,7 @@ test.describe('a cold load of the sign-in page', () => {
       );
       expect(holding(loaded, ZOD)).toEqual([]);
       expect(holding(loaded, ZOD_OTHER_LANGUAGES)).toEqual([]);
+      expect(holding(loaded, REANIMATED)).toEqual([]);
       expect(
         loaded.filter(({ body }) => body.includes(CRASH_REPORT_SDK)).map((s) => s.name),
       ).toEqual([]);
@@ -124,6 +129,34 @@ test('the sign-in form fetches zod, in one chunk, once a field is used, and chec
   await expect(signIn).toBeEnabled();
   // Fetched once: typing on does not ask for it again.
   expect(holding(await scripts(), ZOD)).toEqual([zodChunk]);
+});
+
+test('a signed-in home draws on a cold load while the chunk holding reanimated is held back, and no other chunk holds it', async ({
+  page,
+}) => {
+  const account = await seedUserThroughApi(page.request, { fullName: 'Shimmer Tester' });
+  await signInThroughUi(page, account);
+  await expect(page).toHaveTitle(/^Home - /);
+
+  const cold = await page.context().newPage();
+  const scripts = recordScripts(cold);
+  let isHeld = true;
+  const held: (() => Promise<void>)[] = [];
+  await cold.route(/\/motionKit-[0-9a-f]+\.js$/, (route) =>
+    isHeld ? held.push(() => route.continue()) : route.continue(),
+  );
+  await cold.goto('/');
+  await expect(cold).toHaveTitle(/^Home - /, COLD_LOAD);
+  await expect(cold.getByTestId('HomeScreenContainer')).toBeVisible();
+  await expect(cold.getByTestId('Promotions').getByRole('heading')).toHaveText('You Might Like');
+
+  isHeld = false;
+  await Promise.all(held.map((release) => release()));
+  await cold.waitForLoadState('networkidle');
+  const loaded = await scripts();
+  // Only the one kit chunk holds reanimated; the entry, the common chunk and the app's own do not.
+  expect(holding(loaded, REANIMATED).filter((name) => !MOTION_KIT_CHUNK.test(name))).toEqual([]);
+  await expect(cold.getByTestId('error-boundary-fallback')).toHaveCount(0);
 });
 
 test('a lazily loaded screen opens from the app, and from a deep link on a cold load', async ({

@@ -3,11 +3,11 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useFonts } from 'expo-font';
 import { useState } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { Button } from '@/components/Button';
+import { GestureRoot } from '@/components/GestureRoot';
 import { Spacer } from '@/components/Spacer';
 import { Switch } from '@/components/Switch';
 import { I18nProvider } from '@/i18n/I18nProvider';
@@ -85,7 +85,7 @@ export function DashboardDevPage() {
   const [fontsLoaded] = useFonts({ ...FONTS, ...ICON_FONTS });
   if (!fontsLoaded) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
           <ThemeProvider>
@@ -102,6 +102,6 @@ export function DashboardDevPage() {
           </ThemeProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

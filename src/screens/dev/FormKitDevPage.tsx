@@ -3,10 +3,10 @@ import { useFormik } from 'formik';
 import { useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, Text, TextInput, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { GestureRoot } from '@/components/GestureRoot';
 import { AlertProvider } from '@/components/alert/AlertProvider';
 import type { CarouselProps } from '@/components/Carousel';
 import { ContextMenu } from '@/components/context-menu/ContextMenu';
@@ -292,7 +292,7 @@ export function FormKitDevPage() {
   const [fontsLoaded] = useFonts({ ...FONTS, ...ICON_FONTS });
   if (!fontsLoaded) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <Provider store={store}>
           <ThemeProvider>
@@ -306,6 +306,6 @@ export function FormKitDevPage() {
           </ThemeProvider>
         </Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

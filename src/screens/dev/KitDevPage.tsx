@@ -5,12 +5,12 @@ import { AnimatePresence } from 'framer-motion';
 import { useMemo, useState } from 'react';
 import type { ReactNode } from 'react';
 import { ScrollView, Text, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Badge } from '@/components/Badge';
 import { Banner } from '@/components/Banner';
 import { Button } from '@/components/Button';
+import { GestureRoot } from '@/components/GestureRoot';
 import { ErrorText } from '@/components/form-control/ErrorText';
 import { FormInput } from '@/components/form-control/FormInput';
 import { FormCheckbox } from '@/components/FormCheckbox';
@@ -366,7 +366,7 @@ export function KitDevPage() {
   const [fontsLoaded] = useFonts({ ...FONTS, ...ICON_FONTS });
   if (!fontsLoaded) return null;
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       <SafeAreaProvider>
         <SegmentProvider writeKey="" debug={false}>
           {/* The drawer is here for the header's drawer button to open. */}
@@ -377,6 +377,6 @@ export function KitDevPage() {
           </NavigationContainer>
         </SegmentProvider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
