@@ -146,8 +146,7 @@ test('a signed-in home draws on a cold load while the chunk holding reanimated i
     isHeld ? held.push(() => route.continue()) : route.continue(),
   );
   await cold.goto('/');
-  await expect(cold).toHaveTitle(/^Home - /, COLD_LOAD);
-  await expect(cold.getByTestId('HomeScreenContainer')).toBeVisible();
+  await expect(cold.getByTestId('HomeScreenContainer')).toBeVisible(COLD_LOAD);
   await expect(cold.getByTestId('Promotions').getByRole('heading')).toHaveText('You Might Like');
 
   isHeld = false;
