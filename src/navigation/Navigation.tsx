@@ -57,22 +57,25 @@ if (Platform.OS === 'web' && settings.isTestBuild) {
   globalThis.__pexoraNavigation = { navigationRef, handleBackNavigation };
 }
 
+function updateWebDocumentTitle() {
+  if (Platform.OS !== 'web' || !navigationRef.isReady()) return;
+  const route = navigationRef.getCurrentRoute();
+  if (route) document.title = `${getDocumentTitleForRoute(route.name)} - ${appConfig.displayName}`;
+}
+
 // The container sets the title when the focused screen reports its options, but a navigator that
 // arrives in a later chunk registers its state only after its screens have reported: the title is
-// read again once that commit is done, from the route then focused.
+// read again once that commit is done, from the route then focused. Screens drawn in the first
+// commit report before this effect listens, so the container's readiness reads it too.
 function useWebDocumentTitle() {
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const update = () => {
-      const route = navigationRef.getCurrentRoute();
-      if (route)
-        document.title = `${getDocumentTitleForRoute(route.name)} - ${appConfig.displayName}`;
-    };
-    const schedule = () => queueMicrotask(update);
+    const schedule = () => queueMicrotask(updateWebDocumentTitle);
     const unsubscribes = [
       navigationRef.addListener('options', schedule),
       navigationRef.addListener('state', schedule),
     ];
+    schedule();
     return () => unsubscribes.forEach((unsubscribe) => unsubscribe());
   }, []);
 }
@@ -106,6 +109,7 @@ export function Navigation() {
         theme={theme}
         documentTitle={DOCUMENT_TITLE}
         onStateChange={onStateChange}
+        onReady={updateWebDocumentTitle}
       >
         {/* Drawn edge to edge: the status bar shows the background of the screen under it. */}
         <StatusBar animated style={isDarkMode ? 'light' : 'dark'} />
