@@ -33,7 +33,8 @@ export type HomeStackParamList = {
 };
 
 export type SettingsStackParamList = {
-  BankConnection: undefined;
+  // The bank's state parameter, on the web address it sends the browser back to.
+  BankConnection: { oauth_state_id?: string } | undefined;
   ChangeEmail: undefined;
   DeleteAccount: undefined;
   ManageAccount: undefined;

@@ -81,17 +81,16 @@ function emit(
 
 export const publicTokenOfLinkToken = (token: string) => token.replace(/^link-/, 'public-');
 
-// The return from the bank's page is the address the page was opened with; it belongs to the
-// first opening of the widget only, not to later ones in the same page.
-let openingOAuthStateId: string | null =
-  Platform.OS === 'web'
-    ? new URLSearchParams(globalThis.location?.search ?? '').get(OAUTH_STATE_QUERY_PARAM)
-    : null;
+// The return from the bank's page is the address the screen was opened with; it belongs to the
+// first opening of the widget only, not to later ones in the same page. It is read when that opening
+// asks, not when this module loads: until the screen's navigator has drawn, the address is its
+// parent's.
+let hasTakenOpeningOAuthState = false;
 
 function takeOpeningOAuthStateId(): string | null {
-  const id = openingOAuthStateId;
-  openingOAuthStateId = null;
-  return id;
+  if (hasTakenOpeningOAuthState || Platform.OS !== 'web') return null;
+  hasTakenOpeningOAuthState = true;
+  return new URLSearchParams(globalThis.location?.search ?? '').get(OAUTH_STATE_QUERY_PARAM);
 }
 
 function processedOAuthStates(): string[] {

@@ -7,12 +7,16 @@ import { OAUTH_STATE_QUERY_PARAM } from './local';
 import type { LinkOpenProps } from './index';
 import { createLinkEventHub } from './linkEvents';
 
-// Back from the bank's own page, the library finishes the flow from the address the page was
-// opened with: that belongs to the first opening only.
-const openingHref = globalThis.location?.href ?? '';
-let openingRedirectUri: string | undefined = openingHref.includes(OAUTH_STATE_QUERY_PARAM)
-  ? openingHref
-  : undefined;
+// Back from the bank's own page, the library finishes the flow from the address the screen was
+// opened with, which holds the bank's state parameter. It is read when the first opening asks, not
+// when this module loads: until the screen's navigator has drawn, the web address is its parent's.
+let hasOpened = false;
+const takeOpeningRedirectUri = () => {
+  const href = globalThis.location?.href ?? '';
+  const uri = !hasOpened && href.includes(OAUTH_STATE_QUERY_PARAM) ? href : undefined;
+  hasOpened = true;
+  return uri;
+};
 
 type LinkRequest = LinkOpenProps & { receivedRedirectUri?: string };
 
@@ -28,8 +32,7 @@ const subscribe = (listener: () => void) => {
 };
 
 export async function openLink(props: LinkOpenProps): Promise<void> {
-  request = { ...props, receivedRedirectUri: openingRedirectUri };
-  openingRedirectUri = undefined;
+  request = { ...props, receivedRedirectUri: takeOpeningRedirectUri() };
   for (const listener of requestListeners) listener();
 }
 

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useTranslation } from 'react-i18next';
-import { ScrollView, Text, View } from 'react-native';
+import { type RouteProp, useRoute } from '@react-navigation/native';
+import { Platform, ScrollView, Text, View } from 'react-native';
 
 import { Header } from '@/components/header/Header';
 import { HeaderButton } from '@/components/header/HeaderButton';
@@ -9,13 +10,14 @@ import { Spacer } from '@/components/Spacer';
 import { PlaidLogo } from '@/components/vector/PlaidLogo';
 import { useTrackEvent } from '@/hooks/useTrackEvent';
 import { handleBackNavigation } from '@/navigation/navigationRef';
+import type { SettingsStackParamList } from '@/navigation/types';
 import { LinkErrorCode } from '@/platform/bank-link';
 import { secureStorage } from '@/platform/secure-storage';
 import { BankFeedForm } from '@/screens/bank-connection/BankFeedForm';
 import {
   getPlaidAndroidPackageName,
   getPlaidRedirectUri,
-  isPlaidOAuthRedirect,
+  PLAID_LINK_REDIRECT_QUERY_PARAM,
   PLAID_LINK_TOKEN_STORAGE_KEY,
 } from '@/screens/bank-connection/plaid';
 import { PlaidLink, type PlaidLinkProps } from '@/screens/bank-connection/PlaidLink';
@@ -70,6 +72,10 @@ export function BankConnectionScreen() {
     (state) => state.app.bankFeedTagInvalidationScheduled,
   );
 
+  // Back from the bank's own page (web), the address it sent the browser to carries its state. Read
+  // from the route: until the screen's navigator has drawn, the web address is its parent's.
+  const route = useRoute<RouteProp<SettingsStackParamList, 'BankConnection'>>();
+  const isOAuthReturn = Platform.OS === 'web' && !!route.params?.[PLAID_LINK_REDIRECT_QUERY_PARAM];
   const [linkToken, setLinkToken] = useState<string | null>(null);
   const hasRequestedNewToken = useRef(false);
   const hasLeftAfterFailedList = useRef(false);
@@ -111,7 +117,7 @@ export function BankConnectionScreen() {
 
   // Back from the bank's own page (web): reopen the widget with the token that went there.
   useEffect(() => {
-    if (!isPlaidOAuthRedirect()) return;
+    if (!isOAuthReturn) return;
     let isCurrent = true;
     void secureStorage
       .getItem(PLAID_LINK_TOKEN_STORAGE_KEY)
@@ -148,7 +154,7 @@ export function BankConnectionScreen() {
       !hasNoFeed ||
       isLeaving.current ||
       linkToken ||
-      isPlaidOAuthRedirect() ||
+      isOAuthReturn ||
       isListFetching ||
       isRequestingNewToken ||
       hasRequestedNewToken.current
