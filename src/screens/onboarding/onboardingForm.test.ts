@@ -1,7 +1,6 @@
 /**
  * @jest-environment ./src/store/testing/nodeFetchEnvironment.js
  */
-import { PRESENCE_ORDER_UNIT } from '@/components/Presence';
 import { setUpStoreHarness } from '@/store/testing/storeHarness';
 import type { CurrencyOption } from '@/utils/currency';
 
@@ -13,6 +12,7 @@ type FormModule = typeof import('./onboardingForm');
 
 let form: FormModule;
 let getCurrency: (code: string) => CurrencyOption;
+let PRESENCE_ORDER_UNIT: number;
 
 const { h, t } = setUpStoreHarness();
 beforeAll(() => {
@@ -20,6 +20,7 @@ beforeAll(() => {
   // The store modules read the server's address when they load, so only after it is up.
   form = require('./onboardingForm');
   ({ getCurrency } = require('@/utils/currency'));
+  ({ PRESENCE_ORDER_UNIT } = require('@/components/Presence'));
   /* eslint-enable @typescript-eslint/no-require-imports */
 });
 
