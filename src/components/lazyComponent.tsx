@@ -3,6 +3,7 @@ import { ErrorBoundary, type FallbackProps } from 'react-error-boundary';
 
 import { ErrorBoundaryFallback } from '@/components/ErrorBoundaryFallback';
 import { LoadingView } from '@/components/LoadingView';
+import { loadOnce } from '@/utils/loadOnce';
 
 // Marks a failed download of a split chunk, which a retry can mend, apart from a fault of the
 // component itself, which belongs to the app's own error screen.
@@ -36,25 +37,14 @@ export function lazyComponent<K extends string, P extends object>(
   exportName: K,
   { fallback = <LoadingView /> }: LazyComponentOptions<P> = {},
 ): LazyComponent<P> {
-  let download: Promise<{ [key in K]: ComponentType<P> }> | null = null;
-  // Once arrived, the component is drawn as it is: a lazy one would still show the loading view
-  // for a moment, and React holds back what follows a shown fallback by up to 300 ms.
-  let loaded: ComponentType<P> | null = null;
-  const startDownload = () => {
-    download ??= load().then((module) => {
-      loaded = module[exportName];
-      return module;
-    });
-    return download;
-  };
+  const chunk = loadOnce(load);
   let hasFailed = false;
   const createLazy = () =>
     lazy(async (): Promise<{ default: ComponentType<P> }> => {
       try {
-        return { default: (await startDownload())[exportName] };
+        return { default: (await chunk.load())[exportName] };
       } catch (error) {
         hasFailed = true;
-        download = null;
         throw new ChunkLoadError(error);
       }
     });
@@ -70,7 +60,9 @@ export function lazyComponent<K extends string, P extends object>(
   };
 
   function LazyComponent(props: P) {
-    const [Current, setCurrent] = useState(() => loaded ?? takeLazy());
+    // Once arrived, the component is drawn as it is: a lazy one would still show the loading view
+    // for a moment, and React holds back what follows a shown fallback by up to 300 ms.
+    const [Current, setCurrent] = useState(() => chunk.loaded()?.[exportName] ?? takeLazy());
     const retry = () => setCurrent(takeLazy);
     return (
       <ErrorBoundary FallbackComponent={ChunkLoadFallback} onReset={retry}>
@@ -83,9 +75,7 @@ export function lazyComponent<K extends string, P extends object>(
   LazyComponent.displayName = `Lazy(${exportName})`;
   LazyComponent.preload = () => {
     // A failed early download is only forgotten: the drawing tries again and shows the failure.
-    startDownload().catch(() => {
-      download = null;
-    });
+    chunk.load().catch(() => undefined);
   };
   return LazyComponent;
 }

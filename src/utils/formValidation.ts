@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import type { z } from 'zod';
 
 import { afterFirstUse } from '@/utils/afterFirstUse';
+import { loadOnce } from '@/utils/loadOnce';
 import { toFormikValidate } from '@/utils/zodFormik';
 
 export type FormSchemas = typeof import('@/utils/formSchemas');
@@ -14,23 +15,10 @@ export type FormValidate<Values> = (
 /** Set when the schemas could not be fetched: no field shows it, yet it keeps the form from being sent. */
 export const SCHEMAS_UNAVAILABLE_ERROR = 'schemasUnavailable';
 
-let loaded: FormSchemas | undefined;
-let loading: Promise<FormSchemas> | undefined;
+const schemasChunk = loadOnce(() => import('@/utils/formSchemas'));
 
 /** zod and every form's schema, fetched once; a failed fetch is tried again at the next call. */
-export function loadFormSchemas(): Promise<FormSchemas> {
-  loading ??= import('@/utils/formSchemas').then(
-    (schemas) => {
-      loaded = schemas;
-      return schemas;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  );
-  return loading;
-}
+export const loadFormSchemas = schemasChunk.load;
 
 /**
  * Formik's `validate` for the schema `pickSchema` takes from the schemas' chunk, built once. It
@@ -45,6 +33,7 @@ export function createFormValidate<Values extends FormikValues>(
     return validate(values);
   };
   return (values) => {
+    const loaded = schemasChunk.loaded();
     if (loaded) return run(loaded, values);
     return loadFormSchemas().then(
       (schemas) => run(schemas, values),
@@ -65,7 +54,7 @@ export function useFormValidate<Values extends FormikValues>(
 ): FormValidate<Values> {
   const [validate] = useState(() => createFormValidate<Values>(pickSchema));
   useEffect(() => {
-    if (loaded) return undefined;
+    if (schemasChunk.loaded()) return undefined;
     return afterFirstUse(() => void loadFormSchemas().catch(ignoreFailure));
   }, []);
   return validate;

@@ -1,5 +1,7 @@
 import { Children, type ReactNode, useEffect, useState } from 'react';
 
+import { loadOnce } from '@/utils/loadOnce';
+
 import type { ToastExitProps } from './presence';
 
 type AnimatedPresence = typeof import('./animatedPresence.web');
@@ -7,24 +9,15 @@ type AnimatedPresence = typeof import('./animatedPresence.web');
 // The exit animation and its presence container load with the first toast, which shows once they
 // are there, and stay for every later one. Loaded by hand rather than through Suspense,
 // whose reveal of loaded content waits on a timer.
-let animated: AnimatedPresence | null = null;
-let loading: Promise<AnimatedPresence | null> | null = null;
+const animatedChunk = loadOnce(() => import('./animatedPresence.web'));
 
-function loadAnimatedPresence(): Promise<AnimatedPresence | null> {
-  loading ??= import('./animatedPresence.web').then(
-    (loaded) => (animated = loaded),
-    () => {
-      // Tried again with the next toast.
-      loading = null;
-      return null;
-    },
-  );
-  return loading;
-}
+// A failed download is tried again with the next toast.
+const loadAnimatedPresence = (): Promise<AnimatedPresence | null> =>
+  animatedChunk.load().catch(() => null);
 
 export function ToastPresence({ children }: { children?: ReactNode }) {
   const hasToasts = Children.count(children) > 0;
-  const [loaded, setLoaded] = useState(animated);
+  const [loaded, setLoaded] = useState(animatedChunk.loaded);
   // A failed download shows the toasts without their exit animation rather than not at all.
   const [hasFailed, setHasFailed] = useState(false);
   useEffect(() => {
@@ -45,5 +38,6 @@ export function ToastPresence({ children }: { children?: ReactNode }) {
 }
 
 export function ToastExit(props: ToastExitProps) {
+  const animated = animatedChunk.loaded();
   return animated ? <animated.ToastExit {...props} /> : props.children;
 }
