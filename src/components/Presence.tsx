@@ -2,8 +2,7 @@ import { usePresence } from 'framer-motion';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated, type StyleProp, type ViewStyle } from 'react-native';
 
-import { USE_NATIVE_DRIVER } from '@/config';
-import { TIMING_EASING } from '@/theme/layout';
+import { timing } from '@/components/timing';
 
 export type PresenceDirection = 'up' | 'down' | (string & {});
 
@@ -26,16 +25,6 @@ function startOffset(direction: PresenceDirection): number {
   return 0;
 }
 
-function timing(value: Animated.Value, toValue: number, duration: number, delay = 0) {
-  return Animated.timing(value, {
-    toValue,
-    duration,
-    delay,
-    easing: TIMING_EASING,
-    useNativeDriver: USE_NATIVE_DRIVER,
-  });
-}
-
 /** Fades its content in while it slides 4 into place; inside AnimatePresence it also fades out. */
 export function Presence({ children, direction = 'up', order = 0, style }: PresenceProps) {
   const [opacity] = useState(() => new Animated.Value(0));
@@ -46,12 +35,20 @@ export function Presence({ children, direction = 'up', order = 0, style }: Prese
   useEffect(() => {
     const motion = isPresent
       ? Animated.parallel([
-          timing(opacity, 1, ENTER_DURATION, order * PRESENCE_ORDER_UNIT),
-          timing(translateY, 0, ENTER_DURATION, order * PRESENCE_ORDER_UNIT),
+          timing(opacity, {
+            toValue: 1,
+            duration: ENTER_DURATION,
+            delay: order * PRESENCE_ORDER_UNIT,
+          }),
+          timing(translateY, {
+            toValue: 0,
+            duration: ENTER_DURATION,
+            delay: order * PRESENCE_ORDER_UNIT,
+          }),
         ])
       : Animated.parallel([
-          timing(opacity, 0, EXIT_DURATION),
-          timing(translateY, 0, EXIT_DURATION),
+          timing(opacity, { toValue: 0, duration: EXIT_DURATION }),
+          timing(translateY, { toValue: 0, duration: EXIT_DURATION }),
         ]);
     motion.start(({ finished }) => {
       if (finished && !isPresent) safeToRemove?.();

@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { INPUT_PADDING } from '@/components/form-control/constants';
-import { USE_NATIVE_DRIVER } from '@/config';
-import { TIMING_EASING, TRANSITION_DURATION } from '@/theme/layout';
+import { timing } from '@/components/timing';
+import { TRANSITION_DURATION } from '@/theme/layout';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { FONT_SCALE, FONT_STYLE } from '@/theme/typography';
 
@@ -44,18 +44,15 @@ export function ErrorText({ children, testID }: ErrorTextProps) {
   useEffect(() => {
     const motion = Animated.parallel([
       // The native driver moves no layout: the height is animated in script.
-      Animated.timing(height, {
+      timing(height, {
         toValue: hasError ? ERROR_TEXT_HEIGHT : 0,
         duration: DURATION,
-        easing: TIMING_EASING,
         useNativeDriver: false,
       }),
-      Animated.timing(opacity, {
+      timing(opacity, {
         toValue: hasError ? 1 : 0,
         delay: hasError ? TRANSITION_DURATION : 0,
         duration: DURATION,
-        easing: TIMING_EASING,
-        useNativeDriver: USE_NATIVE_DRIVER,
       }),
     ]);
     motion.start();

@@ -33,7 +33,7 @@ import { useReduxDispatch, useReduxSelector } from '@/store/hooks';
 import { showAlert } from '@/store/slices/alertSlice';
 import { showToast } from '@/store/slices/toastSlice';
 import { COLOR_BACKGROUND, COLOR_BORDER, COLOR_TEXT, COLOR_TEXT_SUB } from '@/theme/colors';
-import { TIMING_EASING } from '@/theme/layout';
+import { timing } from '@/components/timing';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { useIsWideScreen, useScreenContentWidth } from '@/theme/ThemeProvider';
 import { FONT_SIZE, FONT_STYLE } from '@/theme/typography';
@@ -216,18 +216,11 @@ function ProcessingView({ address, isProcessing }: ProcessingViewProps) {
   useEffect(() => {
     // Three runs of their own, each with its own delay, as in a flash, a shrink and a pop.
     const motion = Animated.parallel([
-      Animated.timing(opacity, {
-        toValue: isProcessing ? 1 : 0,
-        duration: FLASH_ANIM_DURATION,
-        easing: TIMING_EASING,
-        useNativeDriver: USE_NATIVE_DRIVER,
-      }),
-      Animated.timing(scale, {
+      timing(opacity, { toValue: isProcessing ? 1 : 0, duration: FLASH_ANIM_DURATION }),
+      timing(scale, {
         toValue: isProcessing ? 0.25 : 1,
         delay: FLASH_ANIM_DURATION,
         duration: CAPTURE_SCALE_ANIM_DURATION,
-        easing: TIMING_EASING,
-        useNativeDriver: USE_NATIVE_DRIVER,
       }),
       Animated.spring(progressScale, {
         toValue: isProcessing ? 1 : 0,
