@@ -2,7 +2,9 @@ import { useMemo, useState } from 'react';
 import { Animated } from 'react-native';
 
 import { USE_NATIVE_DRIVER } from '@/config';
-import { HEADER_BORDER_FADE_DISTANCE } from '@/hooks/borderOpacities';
+
+// The header border fades in over the first 100 of scrolling.
+const HEADER_BORDER_FADE_DISTANCE = 100;
 
 /** A number that animations and scroll events move without drawing the component again. */
 export type AnimatedNumber = Animated.Value | Animated.AnimatedInterpolation<number>;
