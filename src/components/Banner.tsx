@@ -3,6 +3,7 @@ import { Animated, Text } from 'react-native';
 
 import { ActivityIndicator } from '@/components/ActivityIndicator';
 import { COLOR_BACKGROUND, COLOR_BORDER, COLOR_TEXT } from '@/theme/colors';
+import { SPRING_DEFAULTS } from '@/theme/layout';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { FONT_SCALE, FONT_STYLE } from '@/theme/typography';
 
@@ -17,9 +18,8 @@ export const BANNER_HEIGHT = 32;
 // The kit's default spring, clamped so the bar never grows past its height or springs below
 // nothing. The native driver moves no layout, so it runs in script.
 const SPRING = {
+  ...SPRING_DEFAULTS,
   mass: 4,
-  stiffness: 900,
-  damping: 120,
   overshootClamping: true,
   useNativeDriver: false,
 };

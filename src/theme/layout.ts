@@ -25,6 +25,8 @@ export const TRANSITION_DURATION = 200;
 // The curve of a timing animation that names none: the kit's motion has always eased in and out
 // quadratically.
 export const TIMING_EASING = Easing.inOut(Easing.quad);
+// The stiffness and damping of a spring that names none, as the kit's motion has always sprung.
+export const SPRING_DEFAULTS = { stiffness: 900, damping: 120 } as const;
 
 export type DropShadowStyle = Pick<
   ViewStyle,

@@ -2,6 +2,8 @@ import { AnimatePresence, usePresence } from 'framer-motion';
 import { type ReactNode, useEffect, useState } from 'react';
 import { Animated } from 'react-native';
 
+import { SPRING_DEFAULTS } from '@/theme/layout';
+
 import type { ToastExitProps } from './presence';
 
 // Keeps a dismissed toast drawn until its exit animation has run.
@@ -12,9 +14,8 @@ export function ToastPresence({ children }: { children?: ReactNode }) {
 // The kit's default spring, light and without a bounce. The web build has no native driver.
 const EXIT_SPRING = {
   toValue: 1,
+  ...SPRING_DEFAULTS,
   mass: 0.25,
-  stiffness: 900,
-  damping: 120,
   overshootClamping: true,
   useNativeDriver: false,
 };

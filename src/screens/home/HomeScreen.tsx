@@ -33,7 +33,7 @@ import { tagTypes } from '@/store/api/cacher';
 import { useReduxDispatch, useReduxSelector } from '@/store/hooks';
 import { transactionGroupTypeChanged } from '@/store/slices/appSlice';
 import { COLOR_ICON_DISABLED } from '@/theme/colors';
-import { LAYOUT_PADDING } from '@/theme/layout';
+import { LAYOUT_PADDING, SPRING_DEFAULTS } from '@/theme/layout';
 import { makeStyleSheet } from '@/theme/makeStyleSheet';
 import { useTheme } from '@/theme/ThemeContext';
 import { useIsDrawerPermanent, useIsWideScreen } from '@/theme/ThemeProvider';
@@ -75,12 +75,10 @@ function GroupToggle({ borderOpacity, groupType }: GroupToggleProps) {
       const shouldShow = value >= 0.5;
       if (shouldShow === isShown.current) return;
       isShown.current = shouldShow;
-      // Stiffness and damping as the toggle has always sprung.
       Animated.spring(scale, {
+        ...SPRING_DEFAULTS,
         toValue: shouldShow ? 1 : 0,
         mass: 0.7,
-        stiffness: 900,
-        damping: 120,
         overshootClamping: !shouldShow,
         useNativeDriver: USE_NATIVE_DRIVER,
       }).start();
