@@ -109,7 +109,13 @@ test('an imported expense keeps its total: the subtotal gives way to the taxes a
 
   await choose(page, hst, 'None');
   await choose(page, levy, 'Custom Amount');
-  await page.getByTestId(`TransactionFormCustomTaxInput-${levy.id}`).fill('5');
+  // On a busy machine the keys typed into the newly shown amount field once landed beside the
+  // amount it held ("50" for "5"): typed again until it holds what was typed, as a hand does.
+  const custom = page.getByTestId(`TransactionFormCustomTaxInput-${levy.id}`);
+  await expect(async () => {
+    await custom.fill('5');
+    await expect(custom).toHaveValue('5', { timeout: 1000 });
+  }).toPass();
   await expect(subtotal(page)).toHaveValue('95.00');
   await expect(total(page)).toHaveText('$100.00');
 });
